@@ -1,0 +1,80 @@
+// Every built-in value of the app lives here. Pointing the app at other hosts means editing this
+// file alone. Everything here ships inside the bundle, so nothing secret belongs in it.
+
+/** The app's own Android application id; the catalogue entry with this id is never listed. */
+export const ownApplicationId = 'com.jellowick.gkl';
+
+export const appTitle = 'Jellowick';
+
+/** The app store's web host, used for the maker's page and for the store link in the share text. */
+export const storeWebHost = 'play.google.com';
+
+/** The maker's developer page on the app store. */
+export const moreGamesUrl = `https://${storeWebHost}/store/apps/dev?id=7304112985520713472`;
+
+/** Store page of any app on the store's web site. */
+export function storeDetailsUrl(applicationId: string): string {
+  return `https://${storeWebHost}/store/apps/details?id=${encodeURIComponent(applicationId)}`;
+}
+
+/** Store page of an app in the Android store app. */
+export function storeMarketUrl(applicationId: string): string {
+  return `market://details?id=${encodeURIComponent(applicationId)}`;
+}
+
+export const gamePageUrl = 'https://html5.gameportal.games/games/jello-wick/';
+
+export const privacyPageUrl =
+  'https://jellowick-games.blogspot.com/p/ipl-2021-live-match-score-schedule.html';
+
+export const catalogueUrl = 'https://jellowick-catalogue-default-rtdb.firebaseio.com/Apps.json';
+
+/** Public DNS resolvers whose TCP port 53 tells whether the internet can be reached. */
+export const probeTargets: readonly ProbeTarget[] = [
+  { address: '1.1.1.1', port: 53, timeoutMs: 10_000 },
+  { address: '8.8.8.8', port: 53, timeoutMs: 10_000 },
+  { address: '9.9.9.9', port: 53, timeoutMs: 10_000 },
+];
+
+export type ProbeTarget = {
+  address: string;
+  port: number;
+  timeoutMs: number;
+};
+
+export const shareSubject = 'Look what I made!';
+
+export const gameTitle = 'Jellowick Blast - Gumdrop Pop';
+
+/** The Material Design blue palette; 500 is the theme's primary and accent colour. */
+export const blue = {
+  50: '#E3F2FD',
+  100: '#BBDEFB',
+  200: '#90CAF9',
+  300: '#64B5F6',
+  400: '#42A5F5',
+  500: '#2196F3',
+  600: '#1E88E5',
+  700: '#1976D2',
+  800: '#1565C0',
+  900: '#0D47A1',
+} as const;
+
+export const colors = {
+  offlineRed: '#FF5252',
+  installGreen: '#018F07',
+  shimmerBase: '#00DCEA',
+  shimmerHighlight: '#FFFFFF',
+  gameBand: '#166A9F',
+  privacyBandStart: '#90756F',
+  privacyBandEnd: '#7D7173',
+  dark: '#1D1B20',
+  white: '#FFFFFF',
+} as const;
+
+export const durations = {
+  hubIn: 1000,
+  privacyIn: 500,
+  routeOut: 300,
+  shimmerSweep: 1500,
+} as const;
