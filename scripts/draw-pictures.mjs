@@ -12,6 +12,17 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = path.join(root, 'assets', 'images');
 const iconsDir = path.join(root, 'assets', 'icons');
+// 256 dithered colours: at the sizes the app shows these pictures the dither cannot be seen, and
+// the files come out at about half the size of true colour.
+const palettePng = [
+  '-strip',
+  '-dither',
+  'FloydSteinberg',
+  '-colors',
+  '256',
+  '-define',
+  'png:format=png8',
+];
 const boldFont = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
 let work = '';
@@ -123,8 +134,246 @@ function drawBack() {
   report(out);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Game icon: glossy sugared gumdrops on a candy sunburst. Drawn at 1024 px so the launcher icon
+// can use it at full size; the game card crops it to a wide band, so the sweets stay in the middle.
+const ICON = 1024;
+
+function gumdropPath(cx, base, w, h) {
+  const p = (x, y) => `${x.toFixed(1)},${y.toFixed(1)}`;
+  return [
+    `M ${p(cx - 0.5 * w, base - 0.1 * h)}`,
+    `C ${p(cx - 0.53 * w, base - 0.62 * h)} ${p(cx - 0.32 * w, base - h)} ${p(cx, base - h)}`,
+    `C ${p(cx + 0.32 * w, base - h)} ${p(cx + 0.53 * w, base - 0.62 * h)} ${p(cx + 0.5 * w, base - 0.1 * h)}`,
+    `C ${p(cx + 0.44 * w, base + 0.05 * h)} ${p(cx - 0.44 * w, base + 0.05 * h)} ${p(cx - 0.5 * w, base - 0.1 * h)}`,
+    'Z',
+  ].join(' ');
+}
+
+// One gumdrop as a transparent layer: shaded jelly body, a sugar crust, a soft gloss and a
+// cast shadow. `tint` is [light, base, dark].
+function drawGumdrop(name, { cx, base, w, h, tint, seed }) {
+  const S = ICON;
+  const [light, mid, dark] = tint;
+  const mask = tmp(`${name}-mask.png`);
+  convert(
+    ['-size', `${S}x${S}`, 'xc:black', '-fill', 'white'],
+    ['-draw', `path '${gumdropPath(cx, base, w, h)}'`, mask],
+  );
+
+  const top = base - h;
+  const body = tmp(`${name}-body.png`);
+  convert(
+    ['-size', `${S}x${S}`, 'xc:white', '-sparse-color', 'Shepards'],
+    [
+      `${cx - 0.22 * w},${top + 0.25 * h} ${light} ${cx + 0.05 * w},${top + 0.55 * h} ${mid} ` +
+        `${cx + 0.45 * w},${base} ${dark} ${cx - 0.45 * w},${base} ${mid}`,
+    ],
+    // Bevel from the blurred outline gives the rounded, wobbly jelly edge.
+    ['(', mask, '-blur', `0x${(w * 0.06).toFixed(1)}`, '-shade', '125x40', '-auto-level'],
+    ['-function', 'Polynomial', '0.9,0.1', ')'],
+    ['-compose', 'Overlay', '-composite', body],
+  );
+
+  // Sugar crust: fine light and dark specks, faint so the gloss still reads.
+  const rnd = randomFrom(seed);
+  const specks = [];
+  for (let i = 0; i < 300; i += 1) {
+    const x = cx + (rnd() - 0.5) * w;
+    const y = top + rnd() * h;
+    const r = 0.8 + rnd() * 1.8;
+    specks.push('-fill', rnd() < 0.7 ? '#ffffff60' : '#00000028', '-draw', circle(x, y, r));
+  }
+  const sugar = tmp(`${name}-sugar.png`);
+  convert(['-size', `${S}x${S}`, 'xc:none', ...specks, sugar]);
+
+  // Light shining through the jelly near its foot, then the wet gloss on the upper left.
+  const glow = tmp(`${name}-glow.png`);
+  convert(
+    ['-size', `${S}x${S}`, 'xc:none', '-fill', `${light}b0`],
+    ['-draw', `ellipse ${cx + 0.08 * w},${base - 0.05 * h} ${0.34 * w},${0.1 * h} 0,360`],
+    ['-blur', `0x${(w * 0.06).toFixed(1)}`, glow],
+  );
+  const gx = cx - 0.2 * w;
+  const gy = top + 0.3 * h;
+  const gloss = tmp(`${name}-gloss.png`);
+  convert(
+    ['-size', `${S}x${S}`, 'xc:none', '-fill', '#ffffffe0'],
+    ['-draw', `translate ${gx},${gy} rotate -38 ellipse 0,0 ${0.2 * w},${0.085 * h} 0,360`],
+    ['-blur', `0x${(w * 0.016).toFixed(1)}`],
+    ['-fill', '#ffffff'],
+    [
+      '-draw',
+      `translate ${gx - 0.03 * w},${gy - 0.05 * h} rotate -38 ellipse 0,0 ${0.07 * w},${0.028 * h} 0,360`,
+    ],
+    ['-fill', '#ffffff90'],
+    [
+      '-draw',
+      `translate ${cx + 0.3 * w},${top + 0.5 * h} rotate 70 ellipse 0,0 ${0.12 * w},${0.025 * h} 0,360`,
+    ],
+    ['-blur', '0x3', gloss],
+  );
+
+  const shaded = tmp(`${name}-shaded.png`);
+  convert(
+    [body, glow, '-compose', 'Screen', '-composite', '-compose', 'Over'],
+    [sugar, '-composite', gloss, '-composite'],
+    [
+      '(',
+      mask,
+      '-blur',
+      '0x1.2',
+      ')',
+      '-alpha',
+      'off',
+      '-compose',
+      'CopyOpacity',
+      '-composite',
+      shaded,
+    ],
+  );
+
+  const shadow = tmp(`${name}-shadow.png`);
+  convert(
+    ['-size', `${S}x${S}`, 'xc:none', '-fill', '#3a0a4a88'],
+    ['-draw', `ellipse ${cx + 0.06 * w},${base + 0.01 * h} ${0.56 * w},${0.11 * h} 0,360`],
+    ['-blur', `0x${(w * 0.05).toFixed(1)}`, shadow],
+  );
+  const layer = tmp(`${name}.png`);
+  convert([shadow, shaded, '-compose', 'Over', '-composite', layer]);
+  return layer;
+}
+
+function drawIconArt() {
+  const S = ICON;
+  const c = S / 2;
+  // Sunburst rays from a point a little above the middle, softened so they glow instead of cut.
+  const rays = [];
+  const n = 16;
+  for (let i = 0; i < n; i += 2) {
+    const a0 = (i / n) * 2 * Math.PI;
+    const a1 = ((i + 1) / n) * 2 * Math.PI;
+    const R = S * 1.2;
+    const pts = [
+      [c, c * 0.9],
+      [c + R * Math.cos(a0), c * 0.9 + R * Math.sin(a0)],
+      [c + R * Math.cos(a1), c * 0.9 + R * Math.sin(a1)],
+    ];
+    rays.push(
+      '-draw',
+      `polygon ${pts.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' ')}`,
+    );
+  }
+  const bg = tmp('icon-bg.png');
+  convert(
+    ['-size', `${S}x${S}`, 'radial-gradient:#ff8fd0-#7a22c9'],
+    ['(', '-size', `${S}x${S}`, 'xc:none', '-fill', '#ffffff26', ...rays, '-blur', '0x6', ')'],
+    ['-composite'],
+    // Soft glow behind the sweets.
+    [
+      '(',
+      '-size',
+      `${S}x${S}`,
+      'xc:none',
+      '-fill',
+      '#ffe6f6a0',
+      '-draw',
+      circle(c, c * 0.98, S * 0.3),
+      '-blur',
+      '0x90',
+      ')',
+    ],
+    ['-composite', bg],
+  );
+
+  const drops = [
+    drawGumdrop('green', {
+      cx: c - 250,
+      base: 700,
+      w: 330,
+      h: 300,
+      tint: ['#d9ff9e', '#4fd44a', '#137a2c'],
+      seed: 11,
+    }),
+    drawGumdrop('orange', {
+      cx: c + 250,
+      base: 690,
+      w: 320,
+      h: 290,
+      tint: ['#fff0a0', '#ffb020', '#d4560a'],
+      seed: 12,
+    }),
+    drawGumdrop('red', {
+      cx: c,
+      base: 770,
+      w: 430,
+      h: 400,
+      tint: ['#ffb3c4', '#ff2a5a', '#a0002e'],
+      seed: 13,
+    }),
+    drawGumdrop('blue', {
+      cx: c + 215,
+      base: 850,
+      w: 210,
+      h: 185,
+      tint: ['#c8f4ff', '#2fb8ff', '#1946c8'],
+      seed: 14,
+    }),
+    drawGumdrop('yellow', {
+      cx: c - 225,
+      base: 845,
+      w: 195,
+      h: 170,
+      tint: ['#fffbd0', '#ffe23a', '#d99a00'],
+      seed: 15,
+    }),
+  ];
+
+  // A few sparkles in the sky above the sweets.
+  const sparkles = [];
+  for (const [x, y, r] of [
+    [210, 240, 34],
+    [820, 210, 26],
+    [690, 330, 16],
+    [330, 160, 14],
+  ]) {
+    sparkles.push(
+      '-draw',
+      `polygon ${x},${y - r} ${x + r * 0.22},${y - r * 0.22} ${x + r},${y} ${x + r * 0.22},${y + r * 0.22} ` +
+        `${x},${y + r} ${x - r * 0.22},${y + r * 0.22} ${x - r},${y} ${x - r * 0.22},${y - r * 0.22}`,
+    );
+  }
+  const art = tmp('icon-art.png');
+  convert(
+    [bg, ...drops.flatMap((d) => [d, '-composite'])],
+    [
+      '(',
+      '-size',
+      `${S}x${S}`,
+      'xc:none',
+      '-fill',
+      '#fffbe0',
+      ...sparkles,
+      '-blur',
+      '0x1',
+      ')',
+      '-composite',
+    ],
+    art,
+  );
+  return art;
+}
+
+function drawGameIcon() {
+  const art = drawIconArt();
+  const out = path.join(imagesDir, 'gameicon.png');
+  convert([art, '-resize', '512x512', ...palettePng, out]);
+  report(out);
+}
+
 const pictures = {
   back: drawBack,
+  gameicon: drawGameIcon,
 };
 
 function main() {
