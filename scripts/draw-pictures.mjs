@@ -371,9 +371,132 @@ function drawGameIcon() {
   report(out);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Play button: a glossy lime candy pill with a white play triangle and "PLAY". Drawn at twice
+// its size and shrunk, for smooth edges and text.
+
+// A rounded shape `w` x `h` filled with a vertical gradient (or a flat colour when both match).
+function pill(name, w, h, r, top, bottom) {
+  const out = tmp(`${name}.png`);
+  convert(
+    ['-size', `${w}x${h}`, `gradient:${top}-${bottom}`, '-alpha', 'set'],
+    ['(', '-size', `${w}x${h}`, 'xc:none', '-fill', 'white'],
+    ['-draw', `roundrectangle 0,0 ${w - 1},${h - 1} ${r},${r}`, ')'],
+    ['-compose', 'DstIn', '-composite', out],
+  );
+  return out;
+}
+
+function drawButton() {
+  const W = 1040;
+  const H = 400;
+  const x0 = 24;
+  const bw = W - 2 * x0;
+  const bh = 318;
+  const r = bh / 2;
+  const y0 = 18;
+  const lip = 26;
+
+  const shadow = tmp('butn-shadow.png');
+  convert(
+    ['-size', `${W}x${H}`, 'xc:none', '-fill', '#1b4d1f70'],
+    [
+      '-draw',
+      `roundrectangle ${x0 + 8},${y0 + lip + 14} ${x0 + bw - 8},${y0 + bh + lip + 6} ${r},${r}`,
+    ],
+    ['-blur', '0x10', shadow],
+  );
+  const base = pill('butn-lip', bw, bh, r, '#1e9a34', '#0f6b22');
+  const body = pill('butn-body', bw, bh - 8, r - 4, '#a6ff6e', '#27c23e');
+  const ring = tmp('butn-ring.png');
+  convert(
+    [
+      '-size',
+      `${bw}x${bh - 8}`,
+      'xc:none',
+      '-fill',
+      'none',
+      '-stroke',
+      '#ffffff70',
+      '-strokewidth',
+      '6',
+    ],
+    ['-draw', `roundrectangle 4,4 ${bw - 5},${bh - 13} ${r - 8},${r - 8}`, '-blur', '0x1.5', ring],
+  );
+  const gw = bw - 90;
+  const gh = Math.round(bh * 0.42);
+  const gloss = pill('butn-gloss', gw, gh, gh / 2, '#ffffffcc', '#ffffff10');
+
+  // Triangle and word are centred together on the pill's face. The word's ink starts 13 px
+  // after its origin and its middle sits 4 px above the middle of its line (DejaVu Sans Bold 150).
+  const faceMid = y0 + (bh - 8) / 2;
+  const triSide = 62;
+  const triInk = triSide * 1.55 + 22;
+  const gap = 46;
+  const left = W / 2 - (triInk + gap + 406) / 2;
+  const tri = (dy, colour) => {
+    const cx = left + 11 + triSide * 0.6;
+    const cy = faceMid + dy;
+    const s = triSide;
+    const pts = `${cx - s * 0.6},${cy - s} ${cx + s * 0.95},${cy} ${cx - s * 0.6},${cy + s}`;
+    return [
+      '-fill',
+      colour,
+      '-stroke',
+      colour,
+      '-strokewidth',
+      '22',
+      '-draw',
+      `stroke-linejoin round polygon ${pts}`,
+    ];
+  };
+  const textY = Math.round(faceMid - H / 2 + 4);
+  const text = (dy, colour) => [
+    [
+      '-fill',
+      colour,
+      '-stroke',
+      'none',
+      '-font',
+      boldFont,
+      '-pointsize',
+      '150',
+      '-gravity',
+      'West',
+    ],
+    [
+      '-annotate',
+      `+${Math.round(left + triInk + gap - 13)}${textY + dy < 0 ? '-' : '+'}${Math.abs(textY + dy)}`,
+    ],
+    ['PLAY', '-gravity', 'NorthWest'],
+  ];
+  const label = tmp('butn-label.png');
+  convert(
+    ['-size', `${W}x${H}`, 'xc:none'],
+    ['(', '-size', `${W}x${H}`, 'xc:none', ...tri(7, '#0d6e22c0'), ...text(7, '#0d6e22c0').flat()],
+    ['-blur', '0x3', ')', '-composite'],
+    [...tri(0, 'white'), ...text(0, 'white').flat()],
+    label,
+  );
+
+  const out = path.join(imagesDir, 'butn.png');
+  convert(
+    [shadow],
+    [base, '-geometry', `+${x0}+${y0 + lip}`, '-composite'],
+    [body, '-geometry', `+${x0}+${y0}`, '-composite'],
+    [ring, '-geometry', `+${x0}+${y0}`, '-composite'],
+    [gloss, '-geometry', `+${x0 + 45}+${y0 + 12}`, '-composite'],
+    [label, '-geometry', '+0+0', '-composite'],
+    // Soft shadow edges need real alpha, which IM's 8-bit palette PNG cannot hold.
+    ['-resize', '50%', '-strip', '-depth', '8', '-define', 'png:format=png32', out],
+  );
+  report(out);
+}
+
 const pictures = {
   back: drawBack,
   gameicon: drawGameIcon,
+  butn: drawButton,
 };
 
 function main() {
