@@ -278,7 +278,7 @@ function drawIconArt() {
       '-fill',
       '#ffe6f6a0',
       '-draw',
-      circle(c, c * 0.98, S * 0.3),
+      circle(c, c * 0.9, S * 0.3),
       '-blur',
       '0x90',
       ')',
@@ -289,7 +289,7 @@ function drawIconArt() {
   const drops = [
     drawGumdrop('green', {
       cx: c - 250,
-      base: 700,
+      base: 650,
       w: 330,
       h: 300,
       tint: ['#d9ff9e', '#4fd44a', '#137a2c'],
@@ -297,7 +297,7 @@ function drawIconArt() {
     }),
     drawGumdrop('orange', {
       cx: c + 250,
-      base: 690,
+      base: 640,
       w: 320,
       h: 290,
       tint: ['#fff0a0', '#ffb020', '#d4560a'],
@@ -305,7 +305,7 @@ function drawIconArt() {
     }),
     drawGumdrop('red', {
       cx: c,
-      base: 770,
+      base: 720,
       w: 430,
       h: 400,
       tint: ['#ffb3c4', '#ff2a5a', '#a0002e'],
@@ -313,7 +313,7 @@ function drawIconArt() {
     }),
     drawGumdrop('blue', {
       cx: c + 215,
-      base: 850,
+      base: 800,
       w: 210,
       h: 185,
       tint: ['#c8f4ff', '#2fb8ff', '#1946c8'],
@@ -321,7 +321,7 @@ function drawIconArt() {
     }),
     drawGumdrop('yellow', {
       cx: c - 225,
-      base: 845,
+      base: 795,
       w: 195,
       h: 170,
       tint: ['#fffbd0', '#ffe23a', '#d99a00'],
@@ -493,10 +493,129 @@ function drawButton() {
   report(out);
 }
 
+// ---------------------------------------------------------------------------------------------
+// "Popular App" card: a tilted wall of bright rounded app tiles on a blue-violet-pink sweep. The
+// card covers it at about 1.3:1 to 1.5:1 and lays its label over the bottom, so nothing here
+// needs to be read.
+
+// Simple white glyphs drawn around 0,0 within about -1..1, scaled by `k`.
+const glyphs = [
+  (k) => `circle 0,0 ${0.62 * k},0`,
+  (k) => {
+    const pts = [];
+    for (let i = 0; i < 10; i += 1) {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      const r = i % 2 === 0 ? 0.8 * k : 0.36 * k;
+      pts.push(`${(r * Math.cos(a)).toFixed(1)},${(r * Math.sin(a)).toFixed(1)}`);
+    }
+    return `polygon ${pts.join(' ')}`;
+  },
+  (k) =>
+    `circle ${-0.3 * k},${-0.2 * k} ${0.05 * k},${-0.2 * k} ` +
+    `circle ${0.3 * k},${-0.2 * k} ${0.65 * k},${-0.2 * k} ` +
+    `polygon ${-0.64 * k},${-0.07 * k} ${0.64 * k},${-0.07 * k} 0,${0.7 * k}`,
+  (k) => `polygon ${-0.45 * k},${-0.65 * k} ${0.7 * k},0 ${-0.45 * k},${0.65 * k}`,
+  (k) =>
+    `polygon ${0.15 * k},${-0.8 * k} ${-0.5 * k},${0.12 * k} ${-0.02 * k},${0.12 * k} ` +
+    `${-0.18 * k},${0.8 * k} ${0.5 * k},${-0.14 * k} ${0.02 * k},${-0.14 * k}`,
+  (k) => `roundrectangle ${-0.55 * k},${-0.55 * k} ${0.55 * k},${0.55 * k} ${0.18 * k},${0.18 * k}`,
+  (k) => `polygon 0,${-0.75 * k} ${0.7 * k},${0.55 * k} ${-0.7 * k},${0.55 * k}`,
+  (k) => `fill none stroke white stroke-width ${0.26 * k} circle 0,0 ${0.52 * k},0`,
+  (k) =>
+    `roundrectangle ${-0.16 * k},${-0.7 * k} ${0.16 * k},${0.7 * k} ${0.1 * k},${0.1 * k} ` +
+    `roundrectangle ${-0.7 * k},${-0.16 * k} ${0.7 * k},${0.16 * k} ${0.1 * k},${0.1 * k}`,
+];
+
+const tileColours = [
+  ['#ffd36b', '#ff8a1f'],
+  ['#ff8fb8', '#ff3f7f'],
+  ['#8ff0a4', '#22b85c'],
+  ['#8fd9ff', '#2a7bff'],
+  ['#d3a8ff', '#8a3cff'],
+  ['#fff08a', '#ffc400'],
+  ['#9ff5ea', '#10b5a6'],
+  ['#ffb199', '#ff5a3c'],
+];
+
+function drawPopular() {
+  const W = 680;
+  const H = 480;
+  const size = 104;
+  const gap = 28;
+  const cols = 7;
+  const rows = 6;
+  const GW = cols * size + (cols - 1) * gap + 80;
+  const GH = rows * size + (rows - 1) * gap + 80;
+
+  const tileShadow = tmp('tile-shadow.png');
+  convert(
+    ['-size', `${size + 40}x${size + 40}`, 'xc:none', '-fill', '#2a0b5a66'],
+    ['-draw', `roundrectangle 20,27 ${size + 19},${size + 26} 24,24`, '-blur', '0x6', tileShadow],
+  );
+  const tileGloss = pill(
+    'tile-gloss',
+    size - 14,
+    Math.round(size * 0.45),
+    20,
+    '#ffffff66',
+    '#ffffff00',
+  );
+
+  const wall = ['-size', `${GW}x${GH}`, 'xc:none'];
+  // Random picks, but never the same colour or glyph as the tile to the left or above.
+  const rnd = randomFrom(21);
+  const pick = (count, avoid) => {
+    let i = Math.floor(rnd() * count);
+    while (avoid.includes(i)) i = (i + 1) % count;
+    return i;
+  };
+  const colourAt = [];
+  const glyphAt = [];
+  let n = 0;
+  for (let row = 0; row < rows; row += 1) {
+    for (let col = 0; col < cols; col += 1) {
+      const near = (grid) => [col > 0 ? grid[n - 1] : -1, row > 0 ? grid[n - cols] : -1];
+      colourAt[n] = pick(tileColours.length, near(colourAt));
+      glyphAt[n] = pick(glyphs.length, near(glyphAt));
+      const [top, bottom] = tileColours[colourAt[n]];
+      const glyph = glyphs[glyphAt[n]];
+      const body = pill(`tile-${n}`, size, size, 24, top, bottom);
+      const art = tmp(`tile-${n}-art.png`);
+      convert(
+        [body, tileGloss, '-geometry', '+7+5', '-composite'],
+        ['-fill', 'white', '-stroke', 'none'],
+        ['-draw', `translate ${size / 2},${size / 2} ${glyph(size * 0.33)}`],
+        art,
+      );
+      const x = 40 + col * (size + gap);
+      const y = 40 + row * (size + gap);
+      wall.push(tileShadow, '-geometry', `+${x - 20}+${y - 20}`, '-composite');
+      wall.push(art, '-geometry', `+${x}+${y}`, '-composite');
+      n += 1;
+    }
+  }
+  const wallFile = tmp('popular-wall.png');
+  convert([...wall, wallFile]);
+
+  const out = path.join(imagesDir, 'popular.jpg');
+  convert(
+    ['-size', `${W}x${H}`, 'xc:white', '-sparse-color', 'Shepards'],
+    ['0,0 #3fd0ff 680,0 #7a6bff 0,480 #b05cff 680,480 #ff6fb1 340,240 #8e7dff'],
+    ['(', wallFile, '-background', 'none', '-rotate', '-12', ')'],
+    ['-gravity', 'Center', '-geometry', '+0-10', '-composite'],
+    // A little darkening at the foot, under the card's label band.
+    ['-gravity', 'NorthWest'],
+    ['(', '-size', `${W}x${H}`, 'gradient:#00000000-#00000030', ')', '-composite'],
+    ['-strip', '-interlace', 'Plane', '-sampling-factor', '4:2:0', '-quality', '80', out],
+  );
+  report(out);
+}
+
 const pictures = {
   back: drawBack,
   gameicon: drawGameIcon,
   butn: drawButton,
+  popular: drawPopular,
 };
 
 function main() {
