@@ -1,6 +1,7 @@
 // Two projects: the app as Android runs it, and the web forms (*.web.test.ts[x]) with the web preset.
 const shared = {
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  restoreMocks: true,
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
 };
 

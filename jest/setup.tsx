@@ -1,12 +1,53 @@
 import 'react-native-gesture-handler/jestSetup';
 
 // Anything the app prints in a test is a fault: warnings and errors fail the test that caused them.
-for (const level of ['error', 'warn'] as const) {
-  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-    throw new Error(`console.${level}: ${args.map(String).join(' ')}`);
-  });
-}
+// React Navigation's stack still imports InteractionManager, whose deprecation notice is printed
+// once when the module loads, before any test can catch it. It is the library's, not the app's.
+const libraryWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
+  libraryWarn(...args);
+};
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+beforeEach(() => {
+  for (const level of ['error', 'warn'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      throw new Error(`console.${level}: ${args.map(String).join(' ')}`);
+    });
+  }
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Icon fonts load asynchronously and would redraw outside the test's control; a plain glyph
+// stand-in keeps each icon's name visible to the tests.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Icon = ({ name, ...props }: { name: string }) => <Text {...props}>{name}</Text>;
+  return { __esModule: true, default: Icon };
+});
+
+// Paper's menu measures its anchor and animates in and out on the native driver, which a test
+// renderer cannot do; this stand-in keeps its contract: the anchor always, the items while open.
+jest.mock('react-native-paper', () => {
+  const paper = jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
+  const Menu = ({
+    visible,
+    anchor,
+    children,
+  }: {
+    visible: boolean;
+    anchor: import('react').ReactNode;
+    children: import('react').ReactNode;
+  }) => (
+    <>
+      {anchor}
+      {visible ? children : null}
+    </>
+  );
+  Menu.Item = paper.Menu.Item;
+  return { ...paper, Menu };
+});

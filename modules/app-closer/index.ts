@@ -1,0 +1,6 @@
+import { requireOptionalNativeModule } from 'expo';
+
+type AppCloserModule = { finish(): void };
+
+/** Null where the native module is not built in (Expo Go, tests). */
+export const AppCloser = requireOptionalNativeModule<AppCloserModule>('AppCloser');

@@ -1,0 +1,53 @@
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { Portal } from 'react-native-paper';
+
+import { addBackKeyListener } from './backKey';
+
+/** Builds a dialog's content; `close` takes the dialog away again. */
+export type DialogBuilder = (close: () => void) => ReactNode;
+
+type OpenDialog = { id: number; content: ReactNode };
+
+let present: ((builder: DialogBuilder) => void) | null = null;
+
+/** Shows a modal dialog above the current screen. */
+export function showDialog(builder: DialogBuilder): void {
+  present?.(builder);
+}
+
+/**
+ * Holds the dialogs that are open. The newest one answers the back key, which closes it, whatever
+ * screen lies beneath.
+ */
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+
+  useEffect(() => {
+    let nextId = 0;
+    present = (builder) => {
+      const id = nextId++;
+      const close = () => setDialogs((open) => open.filter((dialog) => dialog.id !== id));
+      setDialogs((open) => [...open, { id, content: builder(close) }]);
+    };
+    return () => {
+      present = null;
+    };
+  }, []);
+
+  const newest = dialogs[dialogs.length - 1];
+  useEffect(() => {
+    if (!newest) return;
+    return addBackKeyListener(() => {
+      setDialogs((open) => open.filter((dialog) => dialog.id !== newest.id));
+      return true;
+    });
+  }, [newest]);
+
+  return (
+    <Portal>
+      {dialogs.map((dialog) => (
+        <Fragment key={dialog.id}>{dialog.content}</Fragment>
+      ))}
+    </Portal>
+  );
+}

@@ -1,0 +1,49 @@
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useState } from 'react';
+
+import { onAppClosed } from './closeApp';
+import { MyApp } from './MyApp';
+
+type Phase = 'waiting' | 'running' | 'closed';
+
+/**
+ * Draws nothing until the portrait lock has been answered, then creates the app's root once.
+ * Desktop browsers refuse orientation locks; an app that never drew would be worse than one that
+ * can turn, so a refused lock still lets the app start.
+ */
+export function Boot({ orientationLocked }: { orientationLocked: Promise<void> }) {
+  const [phase, setPhase] = useState<Phase>('waiting');
+
+  useEffect(() => {
+    let mounted = true;
+    void orientationLocked.then(() => {
+      if (mounted) setPhase((current) => (current === 'waiting' ? 'running' : current));
+    });
+    const stopListening = onAppClosed(() => setPhase('closed'));
+    return () => {
+      mounted = false;
+      stopListening();
+    };
+  }, [orientationLocked]);
+
+  return phase === 'running' ? <MyApp /> : null;
+}
+
+export function lockPortrait(): Promise<void> {
+  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+    (error: unknown) => {
+      console.info(`Portrait lock not available here, going on without it: ${String(error)}`);
+    },
+  );
+}
+
+/**
+ * Start-up. The status bar is already transparent (Android draws the app edge to edge), so the
+ * top of every screen shows through it; the app only asks for upright portrait and waits for that
+ * request before it draws.
+ */
+export function main(): void {
+  const orientationLocked = lockPortrait();
+  registerRootComponent(() => <Boot orientationLocked={orientationLocked} />);
+}

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Share } from 'react-native';
+
+import { answerProbes } from '../../jest/fakeConnection';
+import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
+import { openMoreGames, shareText } from './categoryScreen';
+
+jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'));
+jest.useFakeTimers();
+
+const moreGames = 'https://play.google.com/store/apps/dev?id=7304112985520713472';
+
+function openHub() {
+  renderApp();
+  tap('Click here!!');
+  expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
+}
+
+function choose(label: string) {
+  tap('More options');
+  fireEvent.press(screen.getByText(label));
+  settle();
+}
+
+describe('CategoryScreen', () => {
+  it('shows its title and both cards at once', () => {
+    openHub();
+    expect(screen.getByText('GAMES HUB')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Jellowick Blast - Gumdrop Pop' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Popular App' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Jellowick Blast - Gumdrop Pop', 'GamesOpenScreen'],
+    ['Popular App', 'PopularAppScreen'],
+  ])('card "%s" puts %s in the hub\'s place', (card, route) => {
+    openHub();
+    tap(card);
+    expect(stackRoutes()).toEqual(['/', route]);
+  });
+
+  it('keeps its title bar and menu when the offline notice replaces the cards', () => {
+    openHub();
+    answerProbes(false);
+    expect(screen.queryByRole('button', { name: 'Popular App' })).toBeNull();
+    expect(screen.getByText('Please check Your Internet Connection!')).toBeTruthy();
+    choose('Privacy & Policy');
+    expect(stackRoutes()).toEqual(['/', '/PrivacyPolicyScreen']);
+  });
+
+  it('closes an open menu with the back key and stays', () => {
+    openHub();
+    tap('More options');
+    expect(screen.getByText('Share Game')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByText('Share Game')).toBeNull();
+    expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
+  });
+});
+
+describe('menu', () => {
+  it('"Share Game" hands the subject and the nine-line text to the share sheet', () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    openHub();
+    choose('Share Game');
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledWith({ title: 'Look what I made!', message: shareText });
+    expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
+  });
+
+  it('writes the share text to the character', () => {
+    expect(shareText.split('\n')).toEqual([
+      'Hello Friends....',
+      '',
+      'Presenting The All New Amazing and Attractive App \u{1F451} "Jellowick Blast - Gumdrop Pop" \u{1F451}',
+      '',
+      'So, I Think Enjoy This Amazing App With You & Sharing This One With You.... Enjoy It... \u{1F60E}',
+      '',
+      'Click The Below Link To Download....',
+      '',
+      'https://play.google.com/store/apps/details?id=com.jellowick.gkl',
+    ]);
+    expect(shareText.endsWith('\n')).toBe(false);
+  });
+
+  it('fails with "Could not launch this url", opens nothing and keeps the hub when it cannot', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    await expect(openMoreGames()).rejects.toThrow('Could not launch this url');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('"Download our more Game" opens the maker\'s page outside the app when it can', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openHub();
+    choose('Download our more Game');
+    await act(async () => {});
+    expect(Linking.canOpenURL).toHaveBeenCalledWith(moreGames);
+    expect(open).toHaveBeenCalledWith(moreGames);
+    expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
+  });
+
+  it('"Privacy & Policy" puts the privacy page in the hub\'s place', () => {
+    openHub();
+    choose('Privacy & Policy');
+    expect(stackRoutes()).toEqual(['/', '/PrivacyPolicyScreen']);
+  });
+});
+
+describe('back key', () => {
+  it('pops the hub to the home screen', () => {
+    openHub();
+    pressBack();
+    expect(stackRoutes()).toEqual(['/']);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+});

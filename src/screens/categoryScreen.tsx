@@ -1,0 +1,179 @@
+import { useEffect, useReducer, useState } from 'react';
+import {
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  Share,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Appbar, Menu } from 'react-native-paper';
+
+import { addBackKeyListener } from '../main/backKey';
+import { replace, replaceNamed } from '../main/navigation';
+import type { AppNavigation, ScreenProps } from '../main/navigationTypes';
+import {
+  blue,
+  gameTitle,
+  moreGamesUrl,
+  ownApplicationId,
+  shareSubject,
+  storeDetailsUrl,
+} from '../module/settings';
+import { BottomStrip } from '../widgets/bottomStrip';
+import { IsOfflineWidget } from '../widgets/isOfflineWidget';
+import { useOnlineGate } from '../widgets/onlineGate';
+import { ScreenBackdrop } from '../widgets/screenBackdrop';
+import { useScreenSize } from '../widgets/screenSize';
+
+export enum SelectOptionFor {
+  Privacy = 'SelectOptionFor.Privacy',
+  Download = 'SelectOptionFor.Download',
+  Share = 'SelectOptionFor.Share',
+}
+
+const menuItems: readonly { label: string; value: SelectOptionFor }[] = [
+  { label: 'Privacy & Policy', value: SelectOptionFor.Privacy },
+  { label: 'Download our more Game', value: SelectOptionFor.Download },
+  { label: 'Share Game', value: SelectOptionFor.Share },
+];
+
+const crown = String.fromCodePoint(0x1f451);
+const sunglasses = String.fromCodePoint(0x1f60e);
+
+export const shareText = [
+  'Hello Friends....',
+  '',
+  `Presenting The All New Amazing and Attractive App ${crown} "${gameTitle}" ${crown}`,
+  '',
+  `So, I Think Enjoy This Amazing App With You & Sharing This One With You.... Enjoy It... ${sunglasses}`,
+  '',
+  'Click The Below Link To Download....',
+  '',
+  storeDetailsUrl(ownApplicationId),
+].join('\n');
+
+/** Opens the maker's page outside the app, or fails where nothing can open it. */
+export async function openMoreGames(): Promise<void> {
+  if (!(await Linking.canOpenURL(moreGamesUrl))) throw new Error('Could not launch this url');
+  await Linking.openURL(moreGamesUrl);
+}
+
+// Neither the share sheet nor the opener is waited for; their failures are left uncaught, for the
+// platform's log of uncaught errors.
+export function menuAction(navigation: AppNavigation, value: SelectOptionFor): void {
+  if (value === SelectOptionFor.Privacy) {
+    replaceNamed(navigation, '/PrivacyPolicyScreen');
+  } else if (value === SelectOptionFor.Download) {
+    void openMoreGames();
+  } else if (value === SelectOptionFor.Share) {
+    void Share.share({ title: shareSubject, message: shareText });
+  }
+}
+
+const gameIcon = require('../../assets/images/gameicon.png');
+const popularPicture = require('../../assets/images/popular.jpg');
+
+export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
+  const isConnected = useOnlineGate();
+  const { W, H } = useScreenSize();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  // While the menu is open the back key closes it and leaves the hub where it is.
+  useEffect(() => {
+    if (!menuOpen) return;
+    return addBackKeyListener(() => {
+      setMenuOpen(false);
+      return true;
+    });
+  }, [menuOpen]);
+
+  const choose = (value: SelectOptionFor) => {
+    setMenuOpen(false);
+    menuAction(navigation, value);
+    redraw();
+  };
+
+  const _card = (label: string, picture: ImageSourcePropType, onTap: () => void) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)', foreground: true }}
+      style={[styles.card, { width: 0.85 * W, height: 0.3 * H }]}
+    >
+      <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <View style={styles.band}>
+        <Text style={styles.cardLabel}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header mode="center-aligned" style={styles.appBar}>
+        <Appbar.Content title="GAMES HUB" titleStyle={styles.title} />
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <Appbar.Action
+              icon="more-vert"
+              color="#FFFFFF"
+              accessibilityLabel="More options"
+              onPress={() => setMenuOpen(true)}
+            />
+          }
+          anchorPosition="bottom"
+        >
+          {menuItems.map((item) => (
+            <Menu.Item key={item.value} title={item.label} onPress={() => choose(item.value)} />
+          ))}
+        </Menu>
+      </Appbar.Header>
+      <ScreenBackdrop fit="cover">
+        <ScrollView contentContainerStyle={styles.column}>
+          {isConnected ? (
+            <>
+              {_card(gameTitle, gameIcon, () => replace(navigation, 'GamesOpenScreen'))}
+              {_card('Popular App', popularPicture, () => replace(navigation, 'PopularAppScreen'))}
+              <View style={styles.after} />
+            </>
+          ) : (
+            <IsOfflineWidget />
+          )}
+        </ScrollView>
+        <BottomStrip />
+      </ScreenBackdrop>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  appBar: { backgroundColor: blue[500] },
+  title: { color: '#FFFFFF', fontWeight: 'bold' },
+  column: { alignItems: 'center', paddingTop: 20 },
+  card: {
+    marginBottom: 20,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: blue[100],
+    boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+  },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  cardLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
+  after: { height: 20 },
+});

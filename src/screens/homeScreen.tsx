@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Text as PaperText } from 'react-native-paper';
+
+import { closeApp, pushNamed, showDialog, useFirstScreenBackKey } from '../main/navigation';
+import type { ScreenProps } from '../main/navigationTypes';
+import { blue, colors } from '../module/settings';
+import { BottomStrip } from '../widgets/bottomStrip';
+import { IsOfflineWidget } from '../widgets/isOfflineWidget';
+import { useOnlineGate } from '../widgets/onlineGate';
+import { ScreenBackdrop } from '../widgets/screenBackdrop';
+import { useScreenSize } from '../widgets/screenSize';
+import { ShimmerDisc } from '../widgets/shimmer';
+
+/** Asks before the app closes; "No" and a tap outside keep it running. */
+function ExitDialog({ close }: { close: () => void }) {
+  return (
+    <Dialog visible onDismiss={close}>
+      <Dialog.Title>Are you sure?</Dialog.Title>
+      <Dialog.Content>
+        <PaperText variant="bodyMedium">Do you want to exit ?</PaperText>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={blue[500]} onPress={close}>
+          No
+        </Button>
+        <Button textColor={blue[500]} onPress={closeApp}>
+          Yes
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+export function HomePage({ navigation }: ScreenProps<'/'>) {
+  const isConnected = useOnlineGate();
+  const { W } = useScreenSize();
+
+  useFirstScreenBackKey(() => showDialog((close) => <ExitDialog close={close} />));
+
+  const side = 0.4 * W;
+  return (
+    <ScreenBackdrop fit="stretch" style={styles.centred}>
+      {isConnected ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Click here!!"
+          onPress={() => pushNamed(navigation, '/categoryScreen')}
+          style={{ width: side, height: side }}
+        >
+          <ShimmerDisc size={side} style={styles.glow} />
+          <View style={styles.face} pointerEvents="none">
+            <MaterialIcons
+              name="play-arrow"
+              size={0.25 * W}
+              color={colors.dark}
+              style={styles.play}
+            />
+            <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
+          </View>
+        </Pressable>
+      ) : (
+        <IsOfflineWidget />
+      )}
+      <BottomStrip />
+    </ScreenBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  glow: { boxShadow: `0 0 18px 6px ${colors.shimmerBase}` },
+  face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  play: { marginTop: -8 },
+  label: { color: colors.dark, fontWeight: 'bold', marginTop: -4 },
+});

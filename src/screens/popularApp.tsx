@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+// Stand-in until this screen is built.
+export function PopularAppScreen() {
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <Text>PopularAppScreen</Text>
+    </View>
+  );
+}
