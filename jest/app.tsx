@@ -29,7 +29,7 @@ export function pressBack() {
 
 /** Route names on the stack, bottom first. */
 export function stackRoutes(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 export function tap(name: string | RegExp) {
