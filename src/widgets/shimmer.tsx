@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, durations } from '../module/settings';
 
@@ -15,7 +15,7 @@ const clearWhite = 'rgba(255,255,255,0)';
  * A cyan shape with a soft white stripe sweeping across it from right to left, one sweep every
  * 1.5 s with no pause. The stripe's centre runs from half a width beyond the right edge to half a
  * width beyond the left, and it fades out over half a width on each side. The sweep is a
- * transform on the native driver: no JavaScript runs per frame.
+ * transform on the native driver: no JavaScript runs per frame on the phone.
  */
 export function ShimmerDisc({ size, style }: Props) {
   const [sweep] = useState(() => new Animated.Value(0));
@@ -26,7 +26,7 @@ export function ShimmerDisc({ size, style }: Props) {
         toValue: 1,
         duration: durations.shimmerSweep,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
