@@ -1,0 +1,72 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import vm from 'node:vm';
+
+// Node's own fetch (undici) lives in the outer realm; the test realm's `fetch` is Expo's, whose
+// native half is a stub under Jest. Its errors come from that realm too, so check them with
+// `isError` rather than `instanceof Error`.
+export const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
+
+export function isError(value: unknown): boolean {
+  return Object.prototype.toString.call(value) === '[object Error]';
+}
+
+export type Handler = (request: http.IncomingMessage, response: http.ServerResponse) => void;
+
+export type SeenRequest = {
+  method: string | undefined;
+  url: string | undefined;
+  headers: http.IncomingHttpHeaders;
+  bodyLength: number;
+};
+
+export type CatalogueServer = {
+  origin: string;
+  requests: SeenRequest[];
+  close(): Promise<void>;
+};
+
+/** An HTTP server on 127.0.0.1 that answers each path with its handler, and 404 elsewhere. */
+export async function startServer(routes: Record<string, Handler>): Promise<CatalogueServer> {
+  const requests: SeenRequest[] = [];
+  const server = http.createServer((request, response) => {
+    let bodyLength = 0;
+    request.on('data', (chunk: Buffer) => (bodyLength += chunk.length));
+    request.on('end', () => {
+      requests.push({
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        bodyLength,
+      });
+      const handler = routes[new URL(request.url ?? '/', 'http://x').pathname];
+      if (handler === undefined) {
+        response.writeHead(404).end();
+      } else {
+        handler(request, response);
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+export function json(body: string | Buffer, contentType = 'application/json'): Handler {
+  return (_request, response) => {
+    response.writeHead(200, { 'Content-Type': contentType }).end(body);
+  };
+}
+
+export function redirect(location: string, status = 302): Handler {
+  return (_request, response) => {
+    response.writeHead(status, { Location: location }).end();
+  };
+}
