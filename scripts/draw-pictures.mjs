@@ -29,7 +29,7 @@ let work = '';
 const tmp = (name) => path.join(work, name);
 
 function convert(...args) {
-  execFileSync('convert', args.flat(), { stdio: ['ignore', 'inherit', 'inherit'] });
+  execFileSync('convert', args.flat(Infinity), { stdio: ['ignore', 'inherit', 'inherit'] });
 }
 
 // A fixed seed keeps every run drawing the same bubbles, so a redraw only changes what was edited.
@@ -128,7 +128,7 @@ function drawBack() {
   const out = path.join(imagesDir, 'back.jpg');
   convert(
     [wash, bubbles, '-composite', dropLayer, '-composite'],
-    ['-attenuate', '0.15', '+noise', 'Gaussian', '-blur', '0x0.6'],
+    ['-seed', '7', '-attenuate', '0.15', '+noise', 'Gaussian', '-blur', '0x0.6'],
     ['-strip', '-interlace', 'Plane', '-sampling-factor', '4:2:0', '-quality', '80', out],
   );
   report(out);
@@ -241,10 +241,20 @@ function drawGumdrop(name, { cx, base, w, h, tint, seed }) {
   );
   const layer = tmp(`${name}.png`);
   convert([shadow, shaded, '-compose', 'Over', '-composite', layer]);
-  return layer;
+
+  // For the one-colour launcher icon: the outline with the main gloss cut out of it.
+  const mono = tmp(`${name}-mono.png`);
+  convert(
+    [mask, '-fill', 'black'],
+    ['-draw', `translate ${gx},${gy} rotate -38 ellipse 0,0 ${0.17 * w},${0.06 * h} 0,360`, mono],
+  );
+  return { layer, mask, mono };
 }
 
+let iconArt = null;
+
 function drawIconArt() {
+  if (iconArt) return iconArt;
   const S = ICON;
   const c = S / 2;
   // Sunburst rays from a point a little above the middle, softened so they glow instead of cut.
@@ -343,9 +353,40 @@ function drawIconArt() {
         `${x},${y + r} ${x - r * 0.22},${y + r * 0.22} ${x - r},${y} ${x - r * 0.22},${y - r * 0.22}`,
     );
   }
+  const sweets = tmp('icon-sweets.png');
+  convert([
+    '-size',
+    `${S}x${S}`,
+    'xc:none',
+    ...drops.flatMap((d) => [d.layer, '-composite']),
+    sweets,
+  ]);
+
+  // Back to front, each sweet clears a thin margin around itself so the silhouettes stay apart.
+  const mono = tmp('icon-mono.png');
+  convert(
+    ['-size', `${S}x${S}`, 'xc:black'],
+    drops.flatMap((d) => [
+      [
+        '(',
+        d.mask,
+        '-morphology',
+        'Dilate',
+        'Disk:12',
+        '-negate',
+        ')',
+        '-compose',
+        'Multiply',
+        '-composite',
+      ],
+      [d.mono, '-compose', 'Lighten', '-composite'],
+    ]),
+    mono,
+  );
+
   const art = tmp('icon-art.png');
   convert(
-    [bg, ...drops.flatMap((d) => [d, '-composite'])],
+    [bg, sweets, '-composite'],
     [
       '(',
       '-size',
@@ -361,11 +402,12 @@ function drawIconArt() {
     ],
     art,
   );
-  return art;
+  iconArt = { art, bg, sweets, mono };
+  return iconArt;
 }
 
 function drawGameIcon() {
-  const art = drawIconArt();
+  const { art } = drawIconArt();
   const out = path.join(imagesDir, 'gameicon.png');
   convert([art, '-resize', '512x512', ...palettePng, out]);
   report(out);
@@ -611,11 +653,63 @@ function drawPopular() {
   report(out);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Launcher icons, all from the game icon. The adaptive icon's layers are drawn separately: the
+// sunburst as the background, the sweets (shrunk into the mask's safe circle) as the foreground.
+function drawIcons() {
+  const { art, bg, sweets, mono } = drawIconArt();
+  const put = (name, args) => {
+    const out = path.join(iconsDir, name);
+    convert([...args, out]);
+    report(out);
+  };
+  // The sweets' own bounding box, so the shrunken cluster is centred on what is drawn.
+  const box = execFileSync('convert', [sweets, '-trim', '-format', '%w %h %X %Y', 'info:'])
+    .toString()
+    .trim()
+    .split(' ')
+    .map(Number);
+  const [bw, bh, bx, by] = box;
+  const fitted = (size, share) => {
+    const scale = (size * share) / Math.max(bw, bh);
+    const w = Math.round(bw * scale);
+    const h = Math.round(bh * scale);
+    return [
+      ['-crop', `${bw}x${bh}+${bx}+${by}`, '+repage', '-resize', `${w}x${h}`],
+      ['-background', 'none', '-gravity', 'center', '-extent', `${size}x${size}`],
+    ];
+  };
+  const truecolourAlpha = ['-strip', '-depth', '8', '-define', 'png:format=png32'];
+
+  put('icon.png', [art, ...palettePng]);
+  put('favicon.png', [
+    art,
+    '-resize',
+    '48x48',
+    '-strip',
+    '-depth',
+    '8',
+    '-define',
+    'png:format=png24',
+  ]);
+  put('android-icon-background.png', [bg, '-resize', '512x512', ...palettePng]);
+  // Android shows the middle 72 of 108 units and may mask it to a circle of 66: keep inside that.
+  put('android-icon-foreground.png', [sweets, ...fitted(512, 0.6), ...truecolourAlpha]);
+  put('android-icon-monochrome.png', [
+    mono,
+    ...fitted(432, 0.6),
+    ['-alpha', 'off', '-background', 'white', '-alpha', 'shape'],
+    ...truecolourAlpha,
+  ]);
+  put('splash-icon.png', [sweets, ...fitted(1024, 0.7), ...truecolourAlpha]);
+}
+
 const pictures = {
   back: drawBack,
   gameicon: drawGameIcon,
   butn: drawButton,
   popular: drawPopular,
+  icons: drawIcons,
 };
 
 function main() {
