@@ -175,17 +175,17 @@ function drawGumdrop(name, { cx, base, w, h, tint, seed }) {
     ['-compose', 'Overlay', '-composite', body],
   );
 
-  // Sugar crust: fine light and dark specks, faint so the gloss still reads.
+  // Sugar crust: fine light and dark grains, faint so the gloss still reads.
   const rnd = randomFrom(seed);
-  const specks = [];
+  const grains = [];
   for (let i = 0; i < 300; i += 1) {
     const x = cx + (rnd() - 0.5) * w;
     const y = top + rnd() * h;
     const r = 0.8 + rnd() * 1.8;
-    specks.push('-fill', rnd() < 0.7 ? '#ffffff60' : '#00000028', '-draw', circle(x, y, r));
+    grains.push('-fill', rnd() < 0.7 ? '#ffffff60' : '#00000028', '-draw', circle(x, y, r));
   }
   const sugar = tmp(`${name}-sugar.png`);
-  convert(['-size', `${S}x${S}`, 'xc:none', ...specks, sugar]);
+  convert(['-size', `${S}x${S}`, 'xc:none', ...grains, sugar]);
 
   // Light shining through the jelly near its foot, then the wet gloss on the upper left.
   const glow = tmp(`${name}-glow.png`);
