@@ -1,0 +1,336 @@
+// Drives the exported web build in Chromium, cut off from the network: the page reaches only the
+// static server started here on the loopback interface; every other request is answered by a
+// test's fixture, by the probe rule below, or aborted.
+//
+//   const app = await openApp({ online: false });
+//   t.after(app.close); // fails the test on any unexpected console error, warning or page error
+//   await shot(app.page, 'home-offline');
+//   await checkA11y(app.page, 'home offline');
+import { after } from 'node:test';
+import {
+  accessSync,
+  constants,
+  createReadStream,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import { delimiter, extname, join, resolve, sep } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const root = new URL('..', import.meta.url).pathname;
+const distDir = resolve(root, 'dist');
+const outDir = join(root, 'e2e', 'out');
+
+const viewport = { width: 400, height: 800 };
+
+/** The app's reachability probe fetches these; online they answer 200, offline they fail. */
+const probeUrls = new Set(['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/']);
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+};
+
+// Chromium's own background traffic is switched off; the proxy on the discard port and the
+// resolver rule catch whatever still tries to leave, including numeric hosts.
+const chromiumArgs = [
+  '--proxy-server=127.0.0.1:9',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-extensions',
+  '--disable-dev-shm-usage',
+];
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable`);
+    return fromEnv;
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const dir of dirs) {
+      const path = join(dir, name);
+      if (!isExecutable(path)) continue;
+      // Debian's launcher is a shell script that loads system extensions; start the browser
+      // itself, with our flags only.
+      const debianBinary = '/usr/lib/chromium/chromium';
+      if (path === '/usr/bin/chromium' && isExecutable(debianBinary)) return debianBinary;
+      return path;
+    }
+  }
+  throw new Error(
+    'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH to its binary',
+  );
+}
+
+function serveDist() {
+  try {
+    statSync(join(distDir, 'index.html'));
+  } catch {
+    throw new Error(`${distDir}/index.html is missing: build it with npm run build:web`);
+  }
+  const server = createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end();
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    let file = resolve(distDir, `.${pathname}`);
+    const inside = file === distDir || file.startsWith(distDir + sep);
+    let isFile = false;
+    try {
+      isFile = inside && statSync(file).isFile();
+    } catch {
+      isFile = false;
+    }
+    // Any path the build has no file for is a route of the app: the page itself answers it.
+    if (!isFile) file = join(distDir, 'index.html');
+    const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    response.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': statSync(file).size,
+      'Cache-Control': 'no-store',
+    });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(file).pipe(response);
+  });
+  return new Promise((resolveServer, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolveServer(server));
+  });
+}
+
+let shared;
+
+/** One browser and one server per test file, started by the first app and ended with the file. */
+function start() {
+  shared ??= (async () => {
+    const server = await serveDist();
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: chromiumArgs,
+      headless: true,
+    });
+    const { port } = server.address();
+    return { server, browser, origin: `http://localhost:${port}` };
+  })();
+  return shared;
+}
+
+const openApps = new Set();
+
+after(async () => {
+  const leftOpen = [...openApps];
+  const problems = [];
+  for (const app of leftOpen) {
+    try {
+      await app.close();
+    } catch (error) {
+      problems.push(error);
+    }
+  }
+  if (shared) {
+    const { server, browser } = await shared;
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+  if (problems.length > 0) throw problems[0];
+});
+
+// Runs in the page before the app: the share sheet and new tabs are recorded instead of opened.
+function installStubs() {
+  const calls = { shares: [], opened: [], windowCloses: 0 };
+  Object.defineProperty(window, '__e2e', { value: calls });
+  const share = (data) => {
+    calls.shares.push({ ...data });
+    return Promise.resolve();
+  };
+  Object.defineProperty(Navigator.prototype, 'share', { value: share, configurable: true });
+  Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+  window.open = (url, target, features) => {
+    calls.opened.push({ url: String(url), target, features });
+    return null;
+  };
+  // Closing the app also asks the browser to close the tab, which Chromium refuses, with a
+  // warning, for a tab no script opened.
+  window.close = () => {
+    calls.windowCloses += 1;
+  };
+}
+
+const isLocal = (url) => url.hostname === 'localhost';
+
+// The orientation lock is refused on desktop browsers and the app says so on purpose.
+const alwaysFine = [/^Portrait lock not available here/];
+
+/**
+ * Opens a fresh 400x800 page on the app's home screen.
+ *
+ * - `online`: the three probe URLs answer 200; otherwise they fail as with no network.
+ * - `fixtures`: `[{ match(url: URL): boolean, respond(route, request): Promise<void> }]`, asked in
+ *   order before the probe rule and the guard, for every request that leaves localhost.
+ * - `expectErrors`: patterns of console errors/warnings and page errors the test expects; any
+ *   other one fails the test when `close()` runs.
+ *
+ * Returns `{ page, close, requests, messages, errors, shares(), opened(), windowCloses() }`:
+ * `requests` lists every outside URL the page asked for (fixtures and probes included),
+ * `messages` every console message as `{ type, text }`, `errors` the error/warning texts and page
+ * errors seen; `shares()` gives the data handed to `navigator.share`, `opened()` the `window.open`
+ * calls as `{ url, target, features }` and `windowCloses()` how often `window.close` was called.
+ */
+export async function openApp({ online = true, fixtures = [], expectErrors = [] } = {}) {
+  const { browser, origin } = await start();
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'en-US' });
+
+  const requests = [];
+  const blocked = new Set();
+  await context.route('**/*', async (route, request) => {
+    const url = new URL(request.url());
+    if (isLocal(url)) return route.continue();
+    requests.push(url.href);
+    for (const fixture of fixtures) {
+      if (fixture.match(url)) return fixture.respond(route, request);
+    }
+    if (probeUrls.has(url.href) && online) {
+      return route.fulfill({ status: 200, contentType: 'text/plain', body: '' });
+    }
+    blocked.add(url.href);
+    return route.abort(probeUrls.has(url.href) ? 'internetdisconnected' : 'blockedbyclient');
+  });
+  await context.routeWebSocket(
+    (url) => !isLocal(url),
+    (socket) => {
+      requests.push(socket.url());
+      return socket.close();
+    },
+  );
+  await context.addInitScript(installStubs);
+
+  const page = await context.newPage();
+  const messages = [];
+  const errors = [];
+  const unexpected = [];
+  const note = (text) => {
+    errors.push(text);
+    if (![...alwaysFine, ...expectErrors].some((pattern) => pattern.test(text))) {
+      unexpected.push(text);
+    }
+  };
+  page.on('console', (message) => {
+    const type = message.type();
+    const text = message.text();
+    messages.push({ type, text });
+    if (type !== 'error' && type !== 'warning') return;
+    // Chromium reports each request the guard refused; that is the guard working, not the app.
+    if (text.startsWith('Failed to load resource') && blocked.has(message.location().url)) return;
+    note(`console.${type}: ${text}`);
+  });
+  page.on('pageerror', (error) => note(`uncaught: ${error.message}`));
+
+  let closed = false;
+  const app = {
+    page,
+    requests,
+    messages,
+    errors,
+    shares: () => page.evaluate(() => window.__e2e.shares),
+    opened: () => page.evaluate(() => window.__e2e.opened),
+    windowCloses: () => page.evaluate(() => window.__e2e.windowCloses),
+    async close() {
+      if (closed) return;
+      closed = true;
+      openApps.delete(app);
+      await context.close();
+      if (unexpected.length > 0) {
+        throw new Error(`The page logged what the test did not expect:\n${unexpected.join('\n')}`);
+      }
+    },
+  };
+  openApps.add(app);
+
+  await page.goto(`${origin}/`);
+  // The root draws nothing until start-up has finished; the home screen is then its first child.
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  return app;
+}
+
+/** Saves a picture of the page as e2e/out/<name>.png, once its fonts have loaded. */
+export async function shot(page, name) {
+  mkdirSync(outDir, { recursive: true });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const path = join(outDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/**
+ * Runs axe-core on the page as it is now and fails on any serious or critical finding. Every
+ * finding, minor ones included, is kept in e2e/out/a11y-<label>.json.
+ */
+export async function checkA11y(page, label) {
+  const loaded = await page.evaluate(() => typeof window.axe === 'object');
+  if (!loaded) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(() =>
+    window.axe.run(document, { resultTypes: ['violations'] }),
+  );
+  mkdirSync(outDir, { recursive: true });
+  const slug = label.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  writeFileSync(join(outDir, `a11y-${slug}.json`), JSON.stringify(results.violations, null, 2));
+  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (grave.length > 0) {
+    const lines = grave.flatMap((v) => [
+      `${v.impact}: ${v.id}: ${v.help} (${v.helpUrl})`,
+      ...v.nodes.map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
+    ]);
+    throw new Error(`Accessibility faults on ${label}:\n${lines.join('\n')}`);
+  }
+  return results.violations;
+}
