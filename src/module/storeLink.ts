@@ -1,0 +1,16 @@
+import { Linking } from 'react-native';
+
+import { storeDetailsUrl, storeMarketUrl } from './settings';
+
+/**
+ * Opens an app's page in the store app, or on the store's web site where no store app takes the
+ * link. `canOpenURL` cannot tell beforehand: the app declares no query for market links, so it
+ * would always say no.
+ */
+export async function openStorePage(applicationId: string): Promise<void> {
+  try {
+    await Linking.openURL(storeMarketUrl(applicationId));
+  } catch {
+    await Linking.openURL(storeDetailsUrl(applicationId));
+  }
+}

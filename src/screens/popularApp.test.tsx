@@ -1,0 +1,305 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Linking, StyleSheet, type TextStyle } from 'react-native';
+
+import { answerProbes } from '../../jest/fakeConnection';
+import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
+import { downloadCatalogue } from '../module/catalogue';
+import type { AppsGames } from '../module/generalClass';
+import { popularAppContent, type PopularAppContent } from './popularApp';
+
+jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'));
+jest.mock('../module/catalogue', () => ({ downloadCatalogue: jest.fn() }));
+// The app's game page screens import the web view, which has no native half under Jest; this
+// screen never shows one.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The app bar's back arrow comes from this icon set, whose font would load outside the test's act.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+});
+jest.useFakeTimers();
+
+type Download = {
+  uri: string;
+  resolve: (apps: AppsGames[]) => void;
+  reject: (error: Error) => void;
+};
+
+const downloads: Download[] = [];
+const reported = jest.fn();
+const platformHandler = ErrorUtils.getGlobalHandler();
+
+beforeEach(() => {
+  // The library's own stand-ins, such as Linking's, keep their calls from test to test.
+  jest.clearAllMocks();
+  downloads.length = 0;
+  jest
+    .mocked(downloadCatalogue)
+    .mockImplementation(
+      (uri) => new Promise((resolve, reject) => downloads.push({ uri, resolve, reject })),
+    );
+  ErrorUtils.setGlobalHandler(reported);
+  const size = { width: 400, height: 800, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+});
+
+afterEach(() => {
+  ErrorUtils.setGlobalHandler(platformHandler);
+});
+
+function app(name: string | null, packageName: string | null, imageURL: string | null): AppsGames {
+  return { name, packageName, imageURL };
+}
+
+const three = [
+  app('First', 'com.example.first', 'https://icons.example/first.png'),
+  app('Second', 'com.example.second', 'https://icons.example/second.png'),
+  app('Third', 'com.example.third', 'https://icons.example/third.png'),
+];
+
+function openPopularApps() {
+  renderApp();
+  tap('Click here!!');
+  tap('Popular App');
+  expect(stackRoutes()).toEqual(['/', 'PopularAppScreen']);
+  expect(downloads).toHaveLength(1);
+}
+
+async function answerDownload(apps: AppsGames[] | Error) {
+  const download = downloads[0]!;
+  await act(async () => {
+    if (apps instanceof Error) download.reject(apps);
+    else download.resolve(apps);
+  });
+}
+
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as TextStyle);
+
+const loadingPanel = () => screen.queryByText('Loading...');
+const offlineNotice = () => screen.queryByText('Please check Your Internet Connection!');
+const tiles = () => screen.queryAllByTestId('app-tile');
+
+describe('what the body shows', () => {
+  const entry = [app('One', 'com.example.one', null)];
+  it.each<[boolean, boolean, boolean, AppsGames[], PopularAppContent]>([
+    [false, true, false, [], 'offline'],
+    [false, false, true, [], 'offline'],
+    [false, false, false, entry, 'offline'],
+    [true, true, false, [], 'loading'],
+    [true, true, false, entry, 'loading'],
+    [true, true, true, [], 'loading'],
+    [true, false, true, [], 'failed'],
+    [true, false, true, entry, 'failed'],
+    [true, false, false, entry, 'list'],
+    [true, false, false, [], 'empty'],
+  ])(
+    'online %s, loading %s, failed %s, %j entries: %s',
+    (isConnected, isLoading, downloadFailed, appsList, content) => {
+      expect(popularAppContent({ isConnected, isLoading, downloadFailed, appsList })).toBe(content);
+    },
+  );
+});
+
+describe('PopularAppScreen', () => {
+  it('shows its title and the loading panel at once, and downloads the catalogue once', () => {
+    openPopularApps();
+    expect(screen.getByText('Popular Apps')).toBeTruthy();
+    expect(loadingPanel()).toBeTruthy();
+    expect(downloads[0]!.uri).toBe(
+      'https://jellowick-catalogue-default-rtdb.firebaseio.com/Apps.json',
+    );
+    answerProbes(true);
+    settle();
+    expect(downloads).toHaveLength(1);
+  });
+
+  it('goes straight from the loading panel to the tiles, in catalogue order', async () => {
+    openPopularApps();
+    await answerDownload(three);
+    expect(loadingPanel()).toBeNull();
+    expect(tiles().map((tile) => within(tile).getAllByText(/./)[0]?.props.children)).toEqual([
+      'First',
+      'Second',
+      'Third',
+    ]);
+  });
+
+  it('shows "Data Not Found" and no list for an empty catalogue', async () => {
+    openPopularApps();
+    await answerDownload([]);
+    expect(screen.getByText('Data Not Found')).toBeTruthy();
+    expect(loadingPanel()).toBeNull();
+    expect(tiles()).toHaveLength(0);
+  });
+
+  it('shows "No Data Found" after a failed download and hands the error to the platform', async () => {
+    openPopularApps();
+    const failure = new Error('No Data Found');
+    await answerDownload(failure);
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(loadingPanel()).toBeNull();
+    expect(screen.queryByText('Data Not Found')).toBeNull();
+    expect(tiles()).toHaveLength(0);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledWith(failure, false);
+  });
+
+  it('lets the offline notice win over loading, and over the list that comes later', async () => {
+    openPopularApps();
+    answerProbes(false);
+    expect(offlineNotice()).toBeTruthy();
+    expect(loadingPanel()).toBeNull();
+    expect(screen.getByText('Popular Apps')).toBeTruthy();
+    await answerDownload(three);
+    expect(offlineNotice()).toBeTruthy();
+    expect(tiles()).toHaveLength(0);
+  });
+
+  it('builds only a window of tiles for a catalogue of 10,000', async () => {
+    openPopularApps();
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      app(`App ${i}`, `com.example.a${i}`, null),
+    );
+    await answerDownload(many);
+    // The first drawing builds what fills an 800-pixel screen: four items of 216.
+    expect(tiles()).toHaveLength(4);
+    fireEvent(screen.UNSAFE_getByProps({ data: many }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 736 } },
+    });
+    settle();
+    expect(tiles().length).toBeGreaterThanOrEqual(4);
+    expect(tiles().length).toBeLessThan(40);
+    expect(screen.getByText('App 0')).toBeTruthy();
+    expect(screen.queryByText('App 9999')).toBeNull();
+  });
+
+  it.each([
+    ['one entry', three.slice(0, 1)],
+    ['three entries', three],
+  ])('puts 10 above the first tile and 20 below the last, with %s', async (_, apps) => {
+    openPopularApps();
+    await answerDownload(apps);
+    const [above] = screen.getAllByTestId('first-gap');
+    const [below] = screen.getAllByTestId('last-gap');
+    expect(screen.getAllByTestId('first-gap')).toHaveLength(1);
+    expect(screen.getAllByTestId('last-gap')).toHaveLength(1);
+    const first = screen.getByTestId('app-item-0');
+    const last = screen.getByTestId(`app-item-${apps.length - 1}`);
+    const testIdOf = (node: unknown) => (node as { props: { testID?: string } }).props.testID;
+    expect(testIdOf(first.children[0])).toBe('first-gap');
+    expect(testIdOf(last.children[last.children.length - 1])).toBe('last-gap');
+    expect(styleOf(above!).height).toBe(10);
+    expect(styleOf(below!).height).toBe(20);
+  });
+
+  it('sizes a tile on a 400 by 800 screen: 176 high, icon 72 by 72, name type 20', async () => {
+    openPopularApps();
+    await answerDownload(three);
+    const tile = tiles()[0]!;
+    expect(styleOf(tile)).toMatchObject({ height: 176, marginVertical: 20 });
+    expect(styleOf(within(tile).getByTestId('app-icon'))).toMatchObject({ width: 72, height: 72 });
+    expect(styleOf(within(tile).getByText('First')).fontSize).toBe(20);
+  });
+
+  it('"Install" on the second tile opens the second entry\'s store page, once per tap', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openPopularApps();
+    await answerDownload(three);
+    const install = screen.getAllByRole('button', { name: 'Install' });
+    expect(install).toHaveLength(3);
+    await act(async () => {
+      fireEvent.press(install[1]!);
+      fireEvent.press(install[1]!);
+    });
+    expect(open.mock.calls).toEqual([
+      ['market://details?id=com.example.second'],
+      ['market://details?id=com.example.second'],
+    ]);
+    expect(stackRoutes()).toEqual(['/', 'PopularAppScreen']);
+  });
+
+  it('opens nothing for an entry without an application id; only "Install" takes taps', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openPopularApps();
+    await answerDownload([app('Nameless', null, null)]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Install' }));
+    });
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Back',
+      'Install',
+    ]);
+  });
+
+  it.each([
+    ['absent', null],
+    ['not a web address', 'javascript:alert(1)'],
+    ['a file', 'file:///data/icon.png'],
+  ])('shows the error icon and loads nothing when the icon URL is %s', async (_, imageURL) => {
+    openPopularApps();
+    await answerDownload([app('App', 'com.example.app', imageURL)]);
+    expect(within(tiles()[0]!).getByText('error')).toBeTruthy();
+    expect(screen.queryByTestId('app-icon-picture')).toBeNull();
+  });
+
+  it('shows a spinner while an icon loads, then the picture, or the error icon if it fails', async () => {
+    openPopularApps();
+    await answerDownload(three.slice(0, 2));
+    const [first, second] = tiles();
+    for (const tile of [first!, second!]) {
+      expect(within(tile).getByRole('progressbar', { name: 'Loading icon' })).toBeTruthy();
+    }
+    fireEvent(within(first!).getByTestId('app-icon-picture'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1, mediaType: null } },
+    });
+    fireEvent(within(second!).getByTestId('app-icon-picture'), 'error', {
+      nativeEvent: { error: 'not a picture' },
+    });
+    settle(1000);
+    expect(within(first!).queryByRole('progressbar')).toBeNull();
+    expect(within(first!).getByTestId('app-icon-picture').props.transition).toEqual({
+      duration: 500,
+      timing: 'ease-in',
+      effect: 'cross-dissolve',
+    });
+    expect(within(second!).getByText('error')).toBeTruthy();
+    expect(within(second!).queryByTestId('app-icon-picture')).toBeNull();
+  });
+
+  it.each([
+    ['the back key', pressBack],
+    ['the back arrow', () => tap('Back')],
+  ])('%s leads to a new hub, never home', (_, goBack) => {
+    openPopularApps();
+    goBack();
+    expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
+    expect(screen.getByText('GAMES HUB')).toBeTruthy();
+  });
+
+  it.each([
+    ['a list', three, 0],
+    ['a failure', new Error('No Data Found'), 1],
+  ])('drops %s that comes after the screen has gone', async (_, answer, reports) => {
+    openPopularApps();
+    pressBack();
+    await answerDownload(answer);
+    settle();
+    expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
+    expect(tiles()).toHaveLength(0);
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    // A failure still goes to the platform's log, like any error nobody catches.
+    expect(reported).toHaveBeenCalledTimes(reports);
+  });
+
+  it('opens again from the loading panel with a download of its own', async () => {
+    openPopularApps();
+    await answerDownload(three);
+    pressBack();
+    tap('Popular App');
+    expect(downloads).toHaveLength(2);
+    expect(loadingPanel()).toBeTruthy();
+    expect(tiles()).toHaveLength(0);
+  });
+});
