@@ -51,3 +51,11 @@ jest.mock('react-native-paper', () => {
   Menu.Item = paper.Menu.Item;
   return { ...paper, Menu };
 });
+
+// The web view's native module exists only in the app: loading the library without it throws.
+// An empty box stands in for the page.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = () => <View testID="web-view" />;
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,10 +1,85 @@
-import { Text, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-// Stand-in until this screen is built.
-export function GamesOpenScreen() {
+import { replace, useReturnToHub } from '../main/navigation';
+import type { ScreenProps } from '../main/navigationTypes';
+import { gamePageUrl } from '../module/settings';
+import { BottomStrip } from '../widgets/bottomStrip';
+import { IsOfflineWidget } from '../widgets/isOfflineWidget';
+import { useOnlineGate } from '../widgets/onlineGate';
+import { ScreenBackdrop } from '../widgets/screenBackdrop';
+import { useScreenSize } from '../widgets/screenSize';
+
+const gameIcon = require('../../assets/images/gameicon.png');
+const playPicture = require('../../assets/images/butn.png');
+
+/**
+ * Width over height of a bundled picture, known from the bundle itself, so the button has its
+ * final height from the first drawing instead of growing when the picture arrives.
+ */
+function aspectRatioOf(picture: number | { width?: number; height?: number }): number {
+  const { width, height } = typeof picture === 'number' ? Asset.fromModule(picture) : picture;
+  return width && height ? width / height : 1;
+}
+
+const playAspectRatio = aspectRatioOf(playPicture);
+
+/** The game's icon and the play button that opens the game page. */
+export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) {
+  const isConnected = useOnlineGate();
+  const { W, H } = useScreenSize();
+
+  useReturnToHub(navigation);
+
+  const side = 0.5 * W;
+  const playHeight = side / playAspectRatio;
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      <Text>GamesOpenScreen</Text>
-    </View>
+    <ScreenBackdrop fit="cover">
+      {isConnected ? (
+        <View style={styles.column}>
+          <View testID="game-icon" style={[styles.icon, { width: side, height: side }]}>
+            <Image
+              source={gameIcon}
+              resizeMode="stretch"
+              style={[styles.iconPicture, { width: side, height: side }]}
+              accessible={false}
+            />
+          </View>
+          <View testID="icon-gap" style={{ height: 0.15 * H }} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Play"
+            onPress={() => replace(navigation, 'GameWebViewScreen', { url: gamePageUrl })}
+            android_ripple={{ color: 'rgba(255,255,255,0.35)', foreground: true }}
+            style={({ pressed }) => [
+              styles.play,
+              { width: side, height: playHeight, borderRadius: playHeight / 2 },
+              pressed && Platform.OS !== 'android' && styles.pressed,
+            ]}
+          >
+            <Image
+              source={playPicture}
+              resizeMode="stretch"
+              style={{ width: side, height: playHeight }}
+              accessible={false}
+            />
+          </Pressable>
+        </View>
+      ) : (
+        <IsOfflineWidget fill />
+      )}
+      <BottomStrip />
+    </ScreenBackdrop>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    borderRadius: 20,
+    boxShadow: '0 0 24px 6px rgba(255, 255, 255, 0.75)',
+  },
+  iconPicture: { borderRadius: 20 },
+  play: { overflow: 'hidden' },
+  pressed: { opacity: 0.7 },
+});
