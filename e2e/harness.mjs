@@ -185,7 +185,8 @@ function installStubs() {
   const calls = { shares: [], opened: [], windowCloses: 0 };
   Object.defineProperty(window, '__e2e', { value: calls });
   const share = (data) => {
-    calls.shares.push({ ...data });
+    // Kept as JSON, as a share target would get it: members that are undefined are left out.
+    calls.shares.push(JSON.parse(JSON.stringify(data)));
     return Promise.resolve();
   };
   Object.defineProperty(Navigator.prototype, 'share', { value: share, configurable: true });
@@ -203,8 +204,13 @@ function installStubs() {
 
 const isLocal = (url) => url.hostname === 'localhost';
 
-// The orientation lock is refused on desktop browsers and the app says so on purpose.
-const alwaysFine = [/^Portrait lock not available here/];
+// Only errors and warnings count: the app's console.info that desktop browsers refuse the
+// orientation lock is fine.
+const alwaysFine = [
+  // Paper's menu and dialog ask for the native animation driver, which browsers do not have;
+  // React Native for Web says so once and runs them on the JavaScript driver.
+  /^console\.warning: Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+];
 
 /**
  * Opens a fresh 400x800 page on the app's home screen.
@@ -226,7 +232,6 @@ export async function openApp({ online = true, fixtures = [], expectErrors = [] 
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'en-US' });
 
   const requests = [];
-  const blocked = new Set();
   await context.route('**/*', async (route, request) => {
     const url = new URL(request.url());
     if (isLocal(url)) return route.continue();
@@ -237,7 +242,6 @@ export async function openApp({ online = true, fixtures = [], expectErrors = [] 
     if (probeUrls.has(url.href) && online) {
       return route.fulfill({ status: 200, contentType: 'text/plain', body: '' });
     }
-    blocked.add(url.href);
     return route.abort(probeUrls.has(url.href) ? 'internetdisconnected' : 'blockedbyclient');
   });
   await context.routeWebSocket(
@@ -264,8 +268,10 @@ export async function openApp({ online = true, fixtures = [], expectErrors = [] 
     const text = message.text();
     messages.push({ type, text });
     if (type !== 'error' && type !== 'warning') return;
-    // Chromium reports each request the guard refused; that is the guard working, not the app.
-    if (text.startsWith('Failed to load resource') && blocked.has(message.location().url)) return;
+    // Chromium reports each outside request that failed; the guard or the test's fixture decided
+    // that outcome, so it says nothing about the app.
+    const source = message.location().url;
+    if (text.startsWith('Failed to load resource') && requests.includes(source)) return;
     note(`console.${type}: ${text}`);
   });
   page.on('pageerror', (error) => note(`uncaught: ${error.message}`));
@@ -312,10 +318,12 @@ const axeSource = readFileSync(
 );
 
 /**
- * Runs axe-core on the page as it is now and fails on any serious or critical finding. Every
- * finding, minor ones included, is kept in e2e/out/a11y-<label>.json.
+ * Runs axe-core on the page as it is now and fails on any serious or critical finding, except for
+ * the rules named in `tolerate`, which a test may list for a known finding it cannot fix itself:
+ * those are printed instead. Every finding, minor ones included, is kept in
+ * e2e/out/a11y-<label>.json.
  */
-export async function checkA11y(page, label) {
+export async function checkA11y(page, label, { tolerate = [] } = {}) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
   if (!loaded) await page.addScriptTag({ content: axeSource });
   const results = await page.evaluate(() =>
@@ -325,12 +333,21 @@ export async function checkA11y(page, label) {
   const slug = label.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
   writeFileSync(join(outDir, `a11y-${slug}.json`), JSON.stringify(results.violations, null, 2));
   const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  if (grave.length > 0) {
-    const lines = grave.flatMap((v) => [
+  const describe = (findings) =>
+    findings.flatMap((v) => [
       `${v.impact}: ${v.id}: ${v.help} (${v.helpUrl})`,
-      ...v.nodes.map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
+      ...v.nodes.map(
+        (node) =>
+          `    ${node.html.slice(0, 120)}\n      ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+      ),
     ]);
-    throw new Error(`Accessibility faults on ${label}:\n${lines.join('\n')}`);
+  const known = grave.filter((v) => tolerate.includes(v.id));
+  if (known.length > 0) {
+    console.log(`Known accessibility findings on ${label}:\n${describe(known).join('\n')}`);
+  }
+  const faults = grave.filter((v) => !tolerate.includes(v.id));
+  if (faults.length > 0) {
+    throw new Error(`Accessibility faults on ${label}:\n${describe(faults).join('\n')}`);
   }
   return results.violations;
 }
