@@ -130,9 +130,12 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
           }
           anchorPosition="bottom"
         >
-          {menuItems.map((item) => (
-            <Menu.Item key={item.value} title={item.label} onPress={() => choose(item.value)} />
-          ))}
+          {/* Paper gives the items the menuitem role but their list no menu role. */}
+          <View accessibilityRole="menu">
+            {menuItems.map((item) => (
+              <Menu.Item key={item.value} title={item.label} onPress={() => choose(item.value)} />
+            ))}
+          </View>
         </Menu>
       </Appbar.Header>
       <ScreenBackdrop fit="cover">

@@ -21,6 +21,8 @@ export function ScreenBackdrop({ fit, style, children }: Props) {
         contentFit={fit === 'cover' ? 'cover' : 'fill'}
         contentPosition="center"
         accessible={false}
+        // An empty text alternative tells screen readers in browsers that the picture is decoration.
+        accessibilityLabel=""
       />
       {children}
     </View>

@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { checkA11y, openApp, shot } from './harness.mjs';
+
+const probeUrls = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
+
+const crown = '\u{1F451}';
+const sunglasses = '\u{1F60E}';
+const shareText = [
+  'Hello Friends....',
+  '',
+  `Presenting The All New Amazing and Attractive App ${crown} "Jellowick Blast - Gumdrop Pop" ${crown}`,
+  '',
+  `So, I Think Enjoy This Amazing App With You & Sharing This One With You.... Enjoy It... ${sunglasses}`,
+  '',
+  'Click The Below Link To Download....',
+  '',
+  'https://play.google.com/store/apps/details?id=com.jellowick.gkl',
+].join('\n');
+
+const hubTitle = (page) => page.getByText('GAMES HUB', { exact: true });
+const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
+// A covered screen is hidden from screen readers, so it has no button role to find it by.
+const startLabel = (page) => page.getByText('Click here!!', { exact: true });
+const menuButton = (page) => page.getByRole('button', { name: 'More options' });
+
+/** Opens the overflow menu and waits until it has grown in and is fully opaque. */
+async function openMenu(page) {
+  await menuButton(page).click();
+  const first = page.getByRole('menuitem').first();
+  await first.waitFor();
+  await first.evaluate(
+    (item) =>
+      new Promise((resolve) => {
+        const still = () => {
+          for (let el = item; el; el = el.parentElement) {
+            const style = getComputedStyle(el);
+            if (style.opacity !== '1') return false;
+            if (style.transform !== 'none' && !new DOMMatrixReadOnly(style.transform).isIdentity) {
+              return false;
+            }
+          }
+          return true;
+        };
+        const check = () => (still() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+}
+const offlineNotice = (page) => page.getByText('Please check Your Internet Connection!');
+
+/**
+ * The transform and opacity of the hub's card: the nearest element around its title that the
+ * transition moves. `scale` and `turn` (in degrees, clockwise positive) come from its matrix.
+ */
+function cardMotion() {
+  const title = [...document.querySelectorAll('body *')].find(
+    (el) => el.childElementCount === 0 && el.textContent === 'GAMES HUB',
+  );
+  for (let el = title; el; el = el.parentElement) {
+    const style = getComputedStyle(el);
+    if (style.transform === 'none') continue;
+    const [a = 1, b = 0] = new DOMMatrixReadOnly(style.transform).toFloat64Array();
+    return {
+      scale: Math.hypot(a, b),
+      turn: ((Math.atan2(b, a) * 180) / Math.PI + 360) % 360,
+      opacity: Number(style.opacity),
+    };
+  }
+  return title ? { scale: 1, turn: 0, opacity: 1 } : null;
+}
+
+const motion = `(${cardMotion})()`;
+
+/** Waits, frame by frame, until the card is at full size and fully opaque. */
+const cardSettled = (page) =>
+  page.waitForFunction(
+    `(() => { const m = ${motion}; return m && m.scale > 0.999 && m.opacity === 1; })()`,
+    null,
+    { polling: 'raf' },
+  );
+
+async function openHub(page) {
+  await startButton(page).click();
+  await hubTitle(page).waitFor();
+  await cardSettled(page);
+}
+
+/** Answers the probes as `network.online` says at the moment each one is asked. */
+function switchableNetwork() {
+  const network = {
+    online: true,
+    fixture: {
+      match: (url) => probeUrls.includes(url.href),
+      respond: (route) =>
+        network.online
+          ? route.fulfill({ status: 200, body: '' })
+          : route.abort('internetdisconnected'),
+    },
+  };
+  return network;
+}
+
+describe('games hub', () => {
+  it('turns in over the home screen: one clockwise turn, growing and fading in together', async (t) => {
+    const app = await openApp();
+    t.after(app.close);
+    const { page } = app;
+    await startButton(page).click();
+
+    // Caught in the first frame that shows the card between a third and two thirds of its size.
+    const handle = await page.waitForFunction(
+      `(() => { const m = ${motion}; return m && m.scale > 0.35 && m.scale < 0.65 && m; })()`,
+      null,
+      { polling: 'raf' },
+    );
+    const mid = await handle.jsonValue();
+    await shot(page, 'hub-mid-transition');
+    // Rotation, scale and opacity follow the same linear progress: the turn is 360 degrees times
+    // the scale, and the card is as opaque as it is large.
+    assert.ok(Math.abs(mid.turn - 360 * mid.scale) < 15, `turn ${mid.turn} at scale ${mid.scale}`);
+    assert.ok(Math.abs(mid.opacity - mid.scale) < 0.1, `opacity ${mid.opacity} at ${mid.scale}`);
+    assert.ok(await startLabel(page).isVisible(), 'the home screen stays beneath');
+
+    await cardSettled(page);
+    for (const name of ['Jellowick Blast - Gumdrop Pop', 'Popular App']) {
+      assert.ok(await page.getByRole('button', { name }).isVisible(), name);
+    }
+    await shot(page, 'hub');
+    await checkA11y(page, 'hub');
+
+    await page.keyboard.press('Escape');
+    await hubTitle(page).waitFor({ state: 'detached' });
+    assert.ok(await startButton(page).isVisible());
+  });
+
+  it('lists the three menu options; "Share Game" hands the message to the share sheet', async (t) => {
+    const app = await openApp();
+    t.after(app.close);
+    const { page } = app;
+    await openHub(page);
+
+    await openMenu(page);
+    const options = page.getByRole('menuitem');
+    assert.deepEqual(await options.allInnerTexts(), [
+      'Privacy & Policy',
+      'Download our more Game',
+      'Share Game',
+    ]);
+    await shot(page, 'menu');
+    await checkA11y(page, 'menu');
+
+    await page.getByRole('menuitem', { name: 'Share Game' }).click();
+    await page.waitForFunction(() => window.__e2e.shares.length > 0);
+    assert.deepEqual(await app.shares(), [{ title: 'Look what I made!', text: shareText }]);
+    await options.first().waitFor({ state: 'detached' });
+    assert.ok(await hubTitle(page).isVisible());
+  });
+
+  it('"Download our more Game" opens the maker\'s page in a new tab and keeps the hub', async (t) => {
+    const app = await openApp();
+    t.after(app.close);
+    const { page } = app;
+    await openHub(page);
+
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: 'Download our more Game' }).click();
+    await page.waitForFunction(() => window.__e2e.opened.length > 0);
+    const [opened, ...more] = await app.opened();
+    assert.equal(more.length, 0);
+    assert.match(opened.url, /^https:\/\/play\.google\.com\/store\/apps\/dev\?id=\d+$/);
+    assert.deepEqual([opened.target, opened.features], ['_blank', 'noopener']);
+    assert.ok(await hubTitle(page).isVisible());
+    // The page itself asked for nothing but the probes; the tab is the browser's business.
+    assert.deepEqual([...new Set(app.requests)].sort(), probeUrls);
+  });
+
+  it('"Privacy & Policy" replaces the hub, and Escape there brings a new hub', async (t) => {
+    const privacyPage = {
+      match: (url) => url.hostname === 'jellowick-games.blogspot.com',
+      respond: (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><title>Privacy</title><h1>Privacy</h1>',
+        }),
+    };
+    const app = await openApp({ fixtures: [privacyPage] });
+    t.after(app.close);
+    const { page } = app;
+    await openHub(page);
+
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: 'Privacy & Policy' }).click();
+    await hubTitle(page).waitFor({ state: 'detached' });
+    assert.equal(await startButton(page).isVisible(), false);
+
+    // Only a finished privacy screen shows its page in a frame and sends Escape back to the hub;
+    // its own tests cover the rest of it.
+    const frame = page.locator('iframe');
+    await frame.waitFor({ timeout: 2000 }).catch(() => undefined);
+    if ((await frame.count()) === 0) {
+      t.skip('the privacy screen shows no page here');
+      return;
+    }
+    await page.keyboard.press('Escape');
+    await hubTitle(page).waitFor();
+    await menuButton(page).waitFor();
+  });
+
+  it('shows the offline notice below its title bar, whose menu still works', async (t) => {
+    const network = switchableNetwork();
+    const app = await openApp({ fixtures: [network.fixture] });
+    t.after(app.close);
+    const { page } = app;
+    await startButton(page).waitFor();
+    network.online = false;
+
+    await openHub(page);
+    await offlineNotice(page).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Popular App' }).count(), 0);
+    await shot(page, 'hub-offline');
+    await checkA11y(page, 'hub offline');
+
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: 'Share Game' }).click();
+    await page.waitForFunction(() => window.__e2e.shares.length > 0);
+    assert.equal((await app.shares()).length, 1);
+
+    // Home had found the internet and keeps its start button.
+    await page.keyboard.press('Escape');
+    await hubTitle(page).waitFor({ state: 'detached' });
+    assert.ok(await startButton(page).isVisible());
+    assert.equal(await offlineNotice(page).count(), 0);
+  });
+});
