@@ -12,11 +12,6 @@ jest.mock('../module/catalogue', () => ({ downloadCatalogue: jest.fn() }));
 // The app's game page screens import the web view, which has no native half under Jest; this
 // screen never shows one.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// The app bar's back arrow comes from this icon set, whose font would load outside the test's act.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
 jest.useFakeTimers();
 
 type Download = {

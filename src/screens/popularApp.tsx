@@ -264,7 +264,12 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
   return (
     <View style={styles.screen}>
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        <Appbar.BackAction
+        {/* Appbar.BackAction's own arrow comes from a second icon font, and in a browser it is an
+            unlabelled image inside the button; the app's icon set has the same arrow. Like the back
+            key, it asks for a pop, which the return-to-hub policy turns into a new hub. */}
+        <Appbar.Action
+          icon="arrow-back"
+          isLeading
           color={colors.white}
           accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
