@@ -18,7 +18,6 @@ export function WebPage({ url, title, webViewKey }: WebPageProps) {
         title={title}
         sandbox={sandbox}
         allow="fullscreen"
-        allowFullScreen
         style={frameStyle}
       />
     </View>
