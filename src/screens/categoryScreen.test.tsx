@@ -6,6 +6,8 @@ import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
 import { openMoreGames, shareText } from './categoryScreen';
 
 jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'));
+// The popular-apps screen's download never answers here: these tests are about the hub.
+jest.mock('../module/catalogue', () => ({ downloadCatalogue: () => new Promise(() => {}) }));
 jest.useFakeTimers();
 
 const moreGames = 'https://play.google.com/store/apps/dev?id=7304112985520713472';

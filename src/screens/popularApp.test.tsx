@@ -11,7 +11,6 @@ jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'
 jest.mock('../module/catalogue', () => ({ downloadCatalogue: jest.fn() }));
 // The app's game page screens import the web view, which has no native half under Jest; this
 // screen never shows one.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.useFakeTimers();
 
 type Download = {
