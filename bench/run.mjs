@@ -1,0 +1,48 @@
+// npm run bench: every figure as a ratio against a reference measured in the same run, in one
+// table with the toolchain versions and the date. Builds go first (untimed, side by side); the
+// timed parts then run one after another so that they do not share the machine.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { catalogueRows } from './catalogue.mjs';
+import { coldStartRows } from './coldStart.mjs';
+import { formatTable, root } from './lib.mjs';
+import { countTiles, listRows } from './list.mjs';
+import { appBuild, buildBoth, minimalBuild, minimalTextSelector, payloadRows } from './payload.mjs';
+import { probeRows } from './probe.mjs';
+
+const require = createRequire(`${root}/package.json`);
+const versionOf = (name) =>
+  JSON.parse(readFileSync(require.resolve(`${name}/package.json`), 'utf8')).version;
+
+const started = Date.now();
+const step = (text) => process.stderr.write(`bench: ${text}\n`);
+
+step('exporting the app and the minimal app (web, Android), counting list tiles under Jest');
+await Promise.all([buildBoth(), countTiles()]);
+step('catalogue');
+const catalogue = catalogueRows();
+step('probe');
+const probe = await probeRows();
+step('web cold start');
+const coldStart = await coldStartRows({
+  appDir: appBuild,
+  minimalDir: minimalBuild,
+  minimalSelector: minimalTextSelector,
+});
+
+const rows = [...payloadRows(), ...coldStart.rows, ...catalogue, ...probe, ...listRows()];
+const versions = [
+  `node ${process.version.slice(1)}`,
+  `expo ${versionOf('expo')}`,
+  `react-native ${versionOf('react-native')}`,
+  `chromium ${coldStart.version}`,
+];
+
+console.log(formatTable(rows));
+console.log('');
+console.log(`Toolchain: ${versions.join(', ')}`);
+console.log(`Date: ${new Date().toISOString().slice(0, 10)}`);
+step(`done in ${Math.round((Date.now() - started) / 1000)} s`);
+const missed = rows.filter((r) => r.met === false).map((r) => r.figure);
+if (missed.length > 0) step(`over budget: ${missed.join('; ')}`);
