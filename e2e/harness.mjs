@@ -7,20 +7,13 @@
 //   await shot(app.page, 'home-offline');
 //   await checkA11y(app.page, 'home offline');
 import { after } from 'node:test';
-import {
-  accessSync,
-  constants,
-  createReadStream,
-  mkdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { accessSync, constants, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { delimiter, extname, join, resolve, sep } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { serveStatic } from '../scripts/staticServer.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const distDir = resolve(root, 'dist');
@@ -30,30 +23,6 @@ const viewport = { width: 400, height: 800 };
 
 /** The app's reachability probe fetches these; online they answer 200, offline they fail. */
 const probeUrls = new Set(['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/']);
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-};
 
 // Chromium's own background traffic is switched off; the proxy on the discard port and the
 // resolver rule catch whatever still tries to leave, including numeric hosts.
@@ -100,55 +69,12 @@ function findChromium() {
   );
 }
 
-function serveDist() {
-  try {
-    statSync(join(distDir, 'index.html'));
-  } catch {
-    throw new Error(`${distDir}/index.html is missing: build it with npm run build:web`);
-  }
-  const server = createServer((request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405).end();
-      return;
-    }
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    let file = resolve(distDir, `.${pathname}`);
-    const inside = file === distDir || file.startsWith(distDir + sep);
-    let isFile = false;
-    try {
-      isFile = inside && statSync(file).isFile();
-    } catch {
-      isFile = false;
-    }
-    // Any path the build has no file for is a route of the app: the page itself answers it.
-    if (!isFile) file = join(distDir, 'index.html');
-    const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    response.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': statSync(file).size,
-      'Cache-Control': 'no-store',
-    });
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
-  });
-  return new Promise((resolveServer, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolveServer(server));
-  });
-}
-
 let shared;
 
 /** One browser and one server per test file, started by the first app and ended with the file. */
 function start() {
   shared ??= (async () => {
-    const server = await serveDist();
+    const server = await serveStatic(distDir);
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: chromiumArgs,
