@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../module/settings';
+import { BottomStrip } from './bottomStrip';
+import { IsOfflineWidget } from './isOfflineWidget';
+import { useOnlineGate } from './onlineGate';
+import { ScreenBackdrop } from './screenBackdrop';
+import { StatusBarBand } from './statusBarBand';
+import { WebPage } from './webPage';
+import { newWebViewKey } from './webViewKey';
+
+type Props = {
+  look: 'game' | 'privacy';
+  url: string;
+  /** What the page is, for screen readers. */
+  title: string;
+};
+
+/**
+ * The body shared by the game page and the privacy page: a band under the status bar, then the
+ * page, and on the privacy page a white strip under it. Once the probe finds no internet, the
+ * page is discarded for the offline notice on the stretched backdrop.
+ */
+export function WebPageScreen({ look, url, title }: Props) {
+  const [webViewKey] = useState(newWebViewKey);
+  const isConnected = useOnlineGate();
+
+  if (!isConnected) {
+    return (
+      <ScreenBackdrop fit="stretch" style={styles.centred}>
+        <IsOfflineWidget />
+      </ScreenBackdrop>
+    );
+  }
+  return (
+    <View style={[styles.screen, look === 'privacy' && styles.privacy]}>
+      <StatusBarBand look={look} />
+      <WebPage url={url} title={title} webViewKey={webViewKey} />
+      {look === 'privacy' ? <BottomStrip white /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  privacy: { backgroundColor: colors.white },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});
