@@ -1,7 +1,16 @@
 // Payload: the app's web and Android bundles against a minimal Expo app (one screen, one text)
 // exported by the same toolchain in the same run.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -28,6 +37,8 @@ function App() {
 registerRootComponent(App);
 `;
 
+const envFiles = ['.env', '.env.production', '.env.local', '.env.production.local'];
+
 /** Writes the minimal app; it borrows this checkout's node_modules, so nothing is installed. */
 function writeMinimalApp() {
   rmSync(minimalDir, { recursive: true, force: true });
@@ -43,6 +54,10 @@ function writeMinimalApp() {
   );
   writeFileSync(join(minimalDir, 'index.js'), minimalIndex);
   symlinkSync(join(root, 'node_modules'), join(minimalDir, 'node_modules'), 'dir');
+  // Bundler switches the app sets for its exports (such as tree shaking) hold for both builds.
+  for (const name of envFiles) {
+    if (existsSync(join(root, name))) copyFileSync(join(root, name), join(minimalDir, name));
+  }
 }
 
 function exportBoth(projectDir, outputDir) {
