@@ -99,7 +99,12 @@ function bundleSizes(buildDir) {
 /** Exports both apps side by side; nothing here is timed, so they may share the machine. */
 export async function buildBoth() {
   writeMinimalApp();
-  await Promise.all([exportBoth(root, appBuild), exportBoth(minimalDir, minimalBuild)]);
+  try {
+    await Promise.all([exportBoth(root, appBuild), exportBoth(minimalDir, minimalBuild)]);
+  } finally {
+    // A second way into node_modules inside the checkout would only slow other tools' crawls.
+    rmSync(join(minimalDir, 'node_modules'), { force: true });
+  }
 }
 
 export function payloadRows() {
