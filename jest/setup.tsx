@@ -24,10 +24,10 @@ jest.mock(
 
 // Icon fonts load asynchronously and would redraw outside the test's control; a plain glyph
 // stand-in keeps each icon's name visible to the tests.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../src/widgets/materialIcon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Icon = ({ name, ...props }: { name: string }) => <Text {...props}>{name}</Text>;
-  return { __esModule: true, default: Icon };
+  return { MaterialIcon: Icon };
 });
 
 // Paper's menu measures its anchor and animates in and out on the native driver, which a test

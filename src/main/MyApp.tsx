@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
@@ -13,6 +12,7 @@ import { CategoryScreen } from '../screens/categoryScreen';
 import { GamesOpenScreen } from '../screens/gameOpenScrenn';
 import { GameWebViewScreen } from '../screens/gameWebView';
 import { HomePage } from '../screens/homeScreen';
+import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
 import { PopularAppScreen } from '../screens/popularApp';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
 import { addBackKeyListener } from './backKey';
@@ -29,14 +29,13 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // plays Android's as well instead of switching without one.
 const screenOptions: StackNavigationOptions = { headerShown: false, animation: 'default' };
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
+// Paper's components name their icons by string; the app gives them its Material icons.
 const paperSettings = {
   icon: ({
     name,
     ...props
-  }: { name: unknown } & Omit<ComponentProps<typeof MaterialIcons>, 'name'>) => (
-    <MaterialIcons name={name as IconName} {...props} />
+  }: { name: unknown } & Omit<ComponentProps<typeof MaterialIcon>, 'name'>) => (
+    <MaterialIcon name={name as MaterialIconName} {...props} />
   ),
 };
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../widgets/materialIcon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Text as PaperText } from 'react-native-paper';
 
@@ -50,7 +50,7 @@ export function HomePage({ navigation }: ScreenProps<'/'>) {
         >
           <ShimmerDisc size={side} style={styles.glow} />
           <View style={styles.face} pointerEvents="none">
-            <MaterialIcons
+            <MaterialIcon
               name="play-arrow"
               size={0.25 * W}
               color={colors.dark}

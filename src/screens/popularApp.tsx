@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../widgets/materialIcon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -118,7 +118,7 @@ function AppIcon({ url, side }: { url: string | null; side: number }) {
         />
       ) : null}
       {look === 'failed' ? (
-        <MaterialIcons name="error" size={24} color={colors.dark} />
+        <MaterialIcon name="error" size={24} color={colors.dark} />
       ) : spinnerGone ? null : (
         <Animated.View
           pointerEvents="none"

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from './materialIcon';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -20,7 +20,7 @@ export function IsOfflineWidget({ fill = false }: Props) {
   return (
     <View style={[styles.area, fill && styles.fill]} accessibilityRole="alert">
       <View style={[styles.panel, { height: 0.3 * H }]}>
-        <MaterialIcons name="sentiment-dissatisfied" size={0.1 * H} color={colors.white} />
+        <MaterialIcon name="sentiment-dissatisfied" size={0.1 * H} color={colors.white} />
         <Text style={[styles.message, { fontSize: 0.042 * H }]}>
           Please check Your Internet Connection!
         </Text>
