@@ -1,43 +1,15 @@
 // Cold start on the web: navigation start to the first drawing of the app's start button, against
 // the minimal app's first text, in Chromium at 400x800 with the network cut off.
-import { accessSync, constants } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
-import { median, ms, ratioRow, serveDirectory } from './lib.mjs';
+import { chromiumArgs, findChromium, probeUrls } from '../scripts/chromium.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+import { median, ms, ratioRow } from './lib.mjs';
 
 const viewport = { width: 400, height: 800 };
 
-const probeUrls = new Set(['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/']);
-
-// The same flags as the browser tests: Chromium's own traffic off, and a dead proxy and resolver
-// for anything that still tries to leave the machine.
-const chromiumArgs = [
-  '--proxy-server=127.0.0.1:9',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-extensions',
-  '--disable-dev-shm-usage',
-];
-
 export const startButtonSelector = '[role="button"][aria-label="Click here!!"]';
-
-function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/lib/chromium/chromium', '/usr/bin/chromium'];
-  for (const path of candidates) {
-    if (!path) continue;
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 // Runs in the page before any of its scripts. A requestAnimationFrame callback runs just before the
 // frame is painted, so the first frame that finds the element laid out is the one that draws it;
@@ -83,12 +55,12 @@ async function loadOnce(browser, origin, selector) {
 /** Loads both builds in turn, each in a fresh context (empty cache), and takes the medians. */
 export async function coldStartRows({ appDir, minimalDir, minimalSelector, loads = 15 }) {
   const [appServer, minimalServer] = await Promise.all([
-    serveDirectory(appDir),
-    serveDirectory(minimalDir),
+    serveStatic(appDir),
+    serveStatic(minimalDir),
   ]);
   const origin = (server) => `http://localhost:${server.address().port}`;
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: chromiumArgs,
     headless: true,
   });

@@ -1,7 +1,5 @@
-// Small helpers shared by the benchmark parts: statistics, the loopback file server, the table.
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+// Small helpers shared by the benchmark parts: statistics and the table.
+import { join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
 export const outDir = join(root, 'bench', 'out');
@@ -13,49 +11,6 @@ export function median(values) {
 }
 
 export const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves a web export on 127.0.0.1; a path with no file is a route of the app, so index.html. */
-export function serveDirectory(dir) {
-  const base = resolve(dir);
-  const server = createServer((request, response) => {
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    let file = resolve(base, `.${pathname}`);
-    let isFile = false;
-    try {
-      isFile = file.startsWith(base + sep) && statSync(file).isFile();
-    } catch {
-      isFile = false;
-    }
-    if (!isFile) file = join(base, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': statSync(file).size,
-      'Cache-Control': 'no-store',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => done(server));
-  });
-}
 
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;

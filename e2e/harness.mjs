@@ -7,12 +7,13 @@
 //   await shot(app.page, 'home-offline');
 //   await checkA11y(app.page, 'home offline');
 import { after } from 'node:test';
-import { accessSync, constants, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, findChromium, probeUrls } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -20,54 +21,6 @@ const distDir = resolve(root, 'dist');
 const outDir = join(root, 'e2e', 'out');
 
 const viewport = { width: 400, height: 800 };
-
-/** The app's reachability probe fetches these; online they answer 200, offline they fail. */
-const probeUrls = new Set(['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/']);
-
-// Chromium's own background traffic is switched off; the proxy on the discard port and the
-// resolver rule catch whatever still tries to leave, including numeric hosts.
-const chromiumArgs = [
-  '--proxy-server=127.0.0.1:9',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-extensions',
-  '--disable-dev-shm-usage',
-];
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable`);
-    return fromEnv;
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of dirs) {
-      const path = join(dir, name);
-      if (!isExecutable(path)) continue;
-      // Debian's launcher is a shell script that loads system extensions; start the browser
-      // itself, with our flags only.
-      const debianBinary = '/usr/lib/chromium/chromium';
-      if (path === '/usr/bin/chromium' && isExecutable(debianBinary)) return debianBinary;
-      return path;
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH to its binary',
-  );
-}
 
 let shared;
 
