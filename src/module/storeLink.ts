@@ -4,8 +4,7 @@ import { storeDetailsUrl, storeMarketUrl } from './settings';
 
 /**
  * Opens an app's page in the store app, or on the store's web site where no store app takes the
- * link. `canOpenURL` cannot tell beforehand: the app declares no query for market links, so it
- * would always say no.
+ * link (opening it then fails, and the web page opens instead).
  */
 export async function openStorePage(applicationId: string): Promise<void> {
   try {
