@@ -11,7 +11,7 @@ class AppCloserModule : Module() {
     Name("AppCloser")
 
     Function("finish") {
-      appContext.currentActivity?.finishAndRemoveTask()
+      appContext.currentActivity?.finish()
     }.runOnQueue(Queues.MAIN)
   }
 }
