@@ -4,7 +4,7 @@ import { AppCloser } from '../../modules/app-closer';
 
 /** Ends the app at once: the activity is finished, nothing is cleaned up first. */
 export function closeApp(): void {
-  if (AppCloser) AppCloser.finish();
+  if (AppCloser) void AppCloser.finish();
   else BackHandler.exitApp();
 }
 

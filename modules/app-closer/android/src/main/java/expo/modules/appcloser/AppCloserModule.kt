@@ -10,7 +10,7 @@ class AppCloserModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("AppCloser")
 
-    Function("finish") {
+    AsyncFunction("finish") {
       appContext.currentActivity?.finish()
     }.runOnQueue(Queues.MAIN)
   }
