@@ -1,6 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
 
-// Anything the app prints in a test is a fault: warnings and errors fail the test that caused them.
 // React Navigation's stack still imports InteractionManager, whose deprecation notice is printed
 // once when the module loads, before any test can catch it. It is the library's, not the app's.
 const libraryWarn = console.warn;
@@ -9,6 +8,7 @@ console.warn = (...args: unknown[]) => {
   libraryWarn(...args);
 };
 
+// Anything the app prints in a test is a fault: warnings and errors fail the test that caused them.
 beforeEach(() => {
   for (const level of ['error', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {

@@ -17,6 +17,7 @@ import { replace, replaceNamed } from '../main/navigation';
 import type { AppNavigation, ScreenProps } from '../main/navigationTypes';
 import {
   blue,
+  colors,
   gameTitle,
   moreGamesUrl,
   ownApplicationId,
@@ -123,7 +124,7 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
           anchor={
             <Appbar.Action
               icon="more-vert"
-              color="#FFFFFF"
+              color={colors.white}
               accessibilityLabel="More options"
               onPress={() => setMenuOpen(true)}
             />
@@ -159,7 +160,7 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   appBar: { backgroundColor: blue[500] },
-  title: { color: '#FFFFFF', fontWeight: 'bold' },
+  title: { color: colors.white, fontWeight: 'bold' },
   column: { alignItems: 'center', paddingTop: 20 },
   card: {
     marginBottom: 20,
@@ -177,6 +178,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  cardLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
+  cardLabel: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
   after: { height: 20 },
 });

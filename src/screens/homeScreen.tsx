@@ -1,4 +1,3 @@
-import { MaterialIcon } from '../widgets/materialIcon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Text as PaperText } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import type { ScreenProps } from '../main/navigationTypes';
 import { blue, colors } from '../module/settings';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
+import { MaterialIcon } from '../widgets/materialIcon';
 import { useOnlineGate } from '../widgets/onlineGate';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { useScreenSize } from '../widgets/screenSize';

@@ -1,4 +1,3 @@
-import { MaterialIcon } from '../widgets/materialIcon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -22,6 +21,7 @@ import { blue, catalogueUrl, colors } from '../module/settings';
 import { openStorePage } from '../module/storeLink';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
+import { MaterialIcon } from '../widgets/materialIcon';
 import { useOnlineGate } from '../widgets/onlineGate';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { useScreenSize } from '../widgets/screenSize';

@@ -1,9 +1,9 @@
-import { MaterialIcon } from './materialIcon';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { closeApp } from '../main/closeApp';
 import { colors } from '../module/settings';
+import { MaterialIcon } from './materialIcon';
 import { useScreenSize } from './screenSize';
 
 type Props = {
