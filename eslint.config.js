@@ -19,6 +19,8 @@ module.exports = defineConfig([
       '.expo/*',
       'e2e/out/*',
       'bench/out/*',
+      // Matches the web files' pattern, but it is the web pass of the type check, not code.
+      'tsconfig.web.json',
     ],
   },
 ]);

@@ -1,14 +1,36 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp, navigationRef } from '../src/main/MyApp';
+import type { RootStackParamList } from '../src/main/navigationTypes';
 import { forgetProbes } from './fakeConnection';
 
-/** Renders the whole app as it starts, on its first screen. */
-export function renderApp() {
+type Opening = {
+  [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined
+    ? { initialRoute: Name; params?: undefined }
+    : { initialRoute: Name; params: RootStackParamList[Name] };
+}[keyof RootStackParamList];
+
+/**
+ * Renders the whole app as it starts, on its first screen, or with `initialRoute` on the screen
+ * a test is about, lying on the home screen as every screen does. The probes of the screens it
+ * opened on the way are forgotten, so the test answers only the probes of the screen it tests.
+ */
+export function renderApp(opening?: Opening) {
   forgetProbes();
   const result = render(<MyApp />);
   settle();
+  if (opening && opening.initialRoute !== '/') {
+    const { initialRoute, params } = opening;
+    forgetProbes();
+    act(() => {
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 1, routes: [{ name: '/' }, { name: initialRoute, params }] }),
+      );
+    });
+    settle();
+  }
   return result;
 }
 

@@ -17,6 +17,10 @@ beforeEach(() => {
   }
 });
 
+// Every screen probes the internet when it opens; in tests each probe waits until the test answers
+// it (jest/fakeConnection.ts). The probe's own tests take the real one back.
+jest.mock('../src/module/connectionCheck', () => require('./fakeConnection'));
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

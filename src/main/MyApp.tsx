@@ -1,33 +1,61 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme as NavigationLight,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTitle } from '../module/settings';
-import { CategoryScreen } from '../screens/categoryScreen';
-import { GamesOpenScreen } from '../screens/gameOpenScrenn';
-import { GameWebViewScreen } from '../screens/gameWebView';
-import { HomePage } from '../screens/homeScreen';
-import { PopularAppScreen } from '../screens/popularApp';
-import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
+import { blue, colors } from '../module/theme';
 import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
-import { addBackKeyListener } from './backKey';
+import { addBackKeyHandler, useBackKeyPolicy } from './backKeyPolicy';
 import { DialogHost } from './dialogHost';
+import { pop } from './navigation';
 import type { RootStackParamList } from './navigationTypes';
-import { namedRouteOptions } from './routes';
-import { navigationTheme, theme } from './theme';
+import { routeTable } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// One light theme, in force whatever the system's own mode: its primary and accent are both
+// Material blue 500.
+const theme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: blue[500],
+    onPrimary: colors.white,
+    primaryContainer: blue[100],
+    onPrimaryContainer: blue[900],
+    secondary: blue[500],
+    onSecondary: colors.white,
+    secondaryContainer: blue[100],
+    onSecondaryContainer: blue[900],
+  },
+};
+
+// Screens draw their own backdrops; under a card that turns in, the screen below shows through.
+const navigationTheme: NavigationTheme = {
+  ...NavigationLight,
+  colors: { ...NavigationLight.colors, primary: blue[500], background: 'transparent' },
+};
+
 // Screens reached by a plain replace use the platform's standard page transition; the web build
-// plays Android's as well instead of switching without one.
-const screenOptions: StackNavigationOptions = { headerShown: false, animation: 'default' };
+// plays Android's as well instead of switching without one. On the web the stack would size each
+// card to its content, for a page that scrolls as a whole; the app's page never scrolls, so each
+// card keeps the window's height and its own lists scroll and window inside it.
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'default',
+  cardStyle: { flex: 1 },
+};
 
 // Paper's components name their icons by string; the app gives them its Material icons.
 const paperSettings = {
@@ -39,20 +67,20 @@ const paperSettings = {
   ),
 };
 
-/** On Android the stack answers the back key itself; in a browser it is told of it here. */
-function useBackKeyGoesBack(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    return addBackKeyListener(() => {
-      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-      navigationRef.goBack();
-      return true;
-    });
-  }, []);
+/** The last layer of the back key: the stack goes back a screen, where it can. */
+function useStackGoesBack(): void {
+  useEffect(
+    () =>
+      addBackKeyHandler('stack', () => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) pop(navigationRef);
+      }),
+    [],
+  );
 }
 
 export function MyApp() {
-  useBackKeyGoesBack();
+  useBackKeyPolicy();
+  useStackGoesBack();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
@@ -62,21 +90,15 @@ export function MyApp() {
           theme={navigationTheme}
           documentTitle={{ formatter: () => appTitle }}
         >
-          <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
-            <Stack.Screen name="/" component={HomePage} />
-            <Stack.Screen
-              name="/categoryScreen"
-              component={CategoryScreen}
-              options={namedRouteOptions('/categoryScreen')}
-            />
-            <Stack.Screen
-              name="/PrivacyPolicyScreen"
-              component={PrivacyPolicyScreen}
-              options={namedRouteOptions('/PrivacyPolicyScreen')}
-            />
-            <Stack.Screen name="GamesOpenScreen" component={GamesOpenScreen} />
-            <Stack.Screen name="GameWebViewScreen" component={GameWebViewScreen} />
-            <Stack.Screen name="PopularAppScreen" component={PopularAppScreen} />
+          <Stack.Navigator screenOptions={screenOptions}>
+            {routeTable.map(({ name, component, options }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component as ComponentType<object>}
+                options={options}
+              />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />

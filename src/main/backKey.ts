@@ -1,9 +1,9 @@
 import { BackHandler } from 'react-native';
 
-/** Return true when the back key was handled. The listener added last is asked first. */
-export type BackKeyListener = () => boolean;
+import type { ListenToBackKey } from './backKey.types';
 
-export function addBackKeyListener(listener: BackKeyListener): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+/** Android's back key (and its back gesture). */
+export const listenToBackKey: ListenToBackKey = (onBackKey) => {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', onBackKey);
   return () => subscription.remove();
-}
+};

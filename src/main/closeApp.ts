@@ -1,14 +1,13 @@
 import { BackHandler } from 'react-native';
 
 import { AppCloser } from '../../modules/app-closer';
+import type { CloseApp, OnAppClosed } from './closeApp.types';
 
-/** Ends the app at once: the activity is finished, nothing is cleaned up first. */
-export function closeApp(): void {
+/** The activity is finished, as the back key would; nothing is cleaned up first. */
+export const closeApp: CloseApp = () => {
   if (AppCloser) void AppCloser.finish();
   else BackHandler.exitApp();
-}
+};
 
 /** A finished activity takes the whole app with it, so there is nothing to tell on Android. */
-export function onAppClosed(_listener: () => void): () => void {
-  return () => {};
-}
+export const onAppClosed: OnAppClosed = () => () => {};

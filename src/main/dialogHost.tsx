@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { Portal } from 'react-native-paper';
 
-import { addBackKeyListener } from './backKey';
+import { useBackKeyLayer } from './backKeyPolicy';
 
 /** Builds a dialog's content; `close` takes the dialog away again. */
 export type DialogBuilder = (close: () => void) => ReactNode;
@@ -15,10 +15,7 @@ export function showDialog(builder: DialogBuilder): void {
   present?.(builder);
 }
 
-/**
- * Holds the dialogs that are open. The newest one answers the back key, which closes it, whatever
- * screen lies beneath.
- */
+/** Holds the dialogs that are open; the back key closes the newest, whatever screen lies beneath. */
 export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
 
@@ -34,14 +31,7 @@ export function DialogHost() {
     };
   }, []);
 
-  const newest = dialogs[dialogs.length - 1];
-  useEffect(() => {
-    if (!newest) return;
-    return addBackKeyListener(() => {
-      setDialogs((open) => open.filter((dialog) => dialog.id !== newest.id));
-      return true;
-    });
-  }, [newest]);
+  useBackKeyLayer('dialog', dialogs.length > 0, () => setDialogs((open) => open.slice(0, -1)));
 
   return (
     <Portal>

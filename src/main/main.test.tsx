@@ -6,7 +6,6 @@ import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
 import { Boot, lockPortrait } from './main';
 import * as root from './MyApp';
 
-jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'));
 jest.useFakeTimers();
 
 function deferred() {

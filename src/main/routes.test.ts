@@ -5,8 +5,6 @@ import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
 import { generateRoute } from './routes';
 import { forGrowingTransition, forRotatingTransition } from './transitions';
 
-jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'));
-
 type Timing = { animation: string; config: { duration: number; easing: (t: number) => number } };
 
 describe('generateRoute', () => {

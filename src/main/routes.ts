@@ -1,25 +1,30 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { durations } from '../module/settings';
+import { durations } from '../module/theme';
 import { CategoryScreen } from '../screens/categoryScreen';
+import { GamesOpenScreen } from '../screens/gameOpenScrenn';
+import { GameWebViewScreen } from '../screens/gameWebView';
+import { HomePage } from '../screens/homeScreen';
+import { PopularAppScreen } from '../screens/popularApp';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
-import type { ScreenProps } from './navigationTypes';
+import type { RootStackParamList, ScreenProps } from './navigationTypes';
 import { forGrowingTransition, forRotatingTransition, linearTransition } from './transitions';
 
 export type NamedRoute = '/categoryScreen' | '/PrivacyPolicyScreen';
 
-export type GeneratedRoute =
-  | {
-      name: '/categoryScreen';
-      component: ComponentType<ScreenProps<'/categoryScreen'>>;
-      options: StackNavigationOptions;
-    }
-  | {
-      name: '/PrivacyPolicyScreen';
-      component: ComponentType<ScreenProps<'/PrivacyPolicyScreen'>>;
-      options: StackNavigationOptions;
-    };
+type RouteName = keyof RootStackParamList;
+
+export type Route<Name extends RouteName = RouteName> = {
+  [N in Name]: {
+    name: N;
+    component: ComponentType<ScreenProps<N>>;
+    options?: StackNavigationOptions;
+  };
+}[Name];
+
+/** A named route: a new screen with its own entry transition. */
+export type GeneratedRoute = Route<NamedRoute> & { options: StackNavigationOptions };
 
 // Custom entries leave the screen below untouched: no dimming overlay and no shadow on it.
 const customEntry: StackNavigationOptions = {
@@ -57,7 +62,22 @@ export function generateRoute(name: string): GeneratedRoute | null {
   }
 }
 
-/** Options of a named route, for the stack's screen list. */
-export function namedRouteOptions(name: NamedRoute): StackNavigationOptions {
-  return (generateRoute(name) as GeneratedRoute).options;
+function named(name: NamedRoute): GeneratedRoute {
+  const route = generateRoute(name);
+  if (!route) throw new Error(`No route named ${name}`);
+  return route;
 }
+
+/**
+ * Every screen of the stack, the first one first. The home screen is the route "/"; the named
+ * routes come from the generator; the rest are reached by a plain replace and enter with the
+ * platform's standard page transition.
+ */
+export const routeTable: readonly Route[] = [
+  { name: '/', component: HomePage },
+  named('/categoryScreen'),
+  named('/PrivacyPolicyScreen'),
+  { name: 'GamesOpenScreen', component: GamesOpenScreen },
+  { name: 'GameWebViewScreen', component: GameWebViewScreen },
+  { name: 'PopularAppScreen', component: PopularAppScreen },
+];

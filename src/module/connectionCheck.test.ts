@@ -1,6 +1,7 @@
 import { ConnectionCheck } from './connectionCheck';
 import { getProber } from './prober';
 
+jest.unmock('./connectionCheck');
 jest.mock('./prober', () => ({ getProber: jest.fn() }));
 
 /** A prober whose answers the test hands out one query at a time. */

@@ -1,13 +1,12 @@
 import TcpSocket from 'react-native-tcp-socket';
 
 import { type Prober, probeOverTcp } from './probeAttempts';
+import type { GetProber } from './prober.types';
 import { probeTargets } from './settings';
-
-export type { Prober };
 
 let shared: Prober | undefined;
 
-export function getProber(): Prober {
+export const getProber: GetProber = () => {
   if (!shared) {
     const targets = [...probeTargets];
     shared = {
@@ -18,4 +17,4 @@ export function getProber(): Prober {
     };
   }
   return shared;
-}
+};

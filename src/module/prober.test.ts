@@ -4,6 +4,7 @@ import TcpSocket from 'react-native-tcp-socket';
 import { ConnectionCheck } from './connectionCheck';
 import { getProber } from './prober';
 
+jest.unmock('./connectionCheck');
 // The real module needs its native half, which Jest does not have.
 jest.mock('react-native-tcp-socket', () => ({
   __esModule: true,

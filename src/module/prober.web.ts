@@ -1,15 +1,14 @@
 import { type Prober, probeOverHttps } from './probeAttempts';
+import type { GetProber } from './prober.types';
 import { probeTargets } from './settings';
-
-export type { Prober };
 
 let shared: Prober | undefined;
 
-export function getProber(): Prober {
+export const getProber: GetProber = () => {
   if (!shared) {
     const targets = [...probeTargets];
     // Looked up at each probe, not captured, so the page's fetch is the one used.
     shared = { hasConnection: () => probeOverHttps(targets, (url, init) => fetch(url, init)) };
   }
   return shared;
-}
+};

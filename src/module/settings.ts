@@ -1,5 +1,6 @@
-// Every built-in value of the app lives here. Pointing the app at other hosts means editing this
-// file alone. Everything here ships inside the bundle, so nothing secret belongs in it.
+// Where the app points: its ids, the pages and the catalogue it opens, and the probe's targets.
+// Pointing the app at other hosts means editing this file alone. Everything here ships inside the
+// bundle, so nothing secret belongs in it. How the app looks lives in theme.ts.
 
 /** The app's own Android application id; the catalogue entry with this id is never listed. */
 export const ownApplicationId = 'com.jellowick.gkl';
@@ -45,36 +46,3 @@ export type ProbeTarget = {
 export const shareSubject = 'Look what I made!';
 
 export const gameTitle = 'Jellowick Blast - Gumdrop Pop';
-
-/** The Material Design blue palette; 500 is the theme's primary and accent colour. */
-export const blue = {
-  50: '#E3F2FD',
-  100: '#BBDEFB',
-  200: '#90CAF9',
-  300: '#64B5F6',
-  400: '#42A5F5',
-  500: '#2196F3',
-  600: '#1E88E5',
-  700: '#1976D2',
-  800: '#1565C0',
-  900: '#0D47A1',
-} as const;
-
-export const colors = {
-  offlineRed: '#FF5252',
-  installGreen: '#018F07',
-  shimmerBase: '#00DCEA',
-  shimmerHighlight: '#FFFFFF',
-  gameBand: '#166A9F',
-  privacyBandStart: '#90756F',
-  privacyBandEnd: '#7D7173',
-  dark: '#1D1B20',
-  white: '#FFFFFF',
-} as const;
-
-export const durations = {
-  hubIn: 1000,
-  privacyIn: 500,
-  routeOut: 300,
-  shimmerSweep: 1500,
-} as const;

@@ -5,7 +5,6 @@ import { answerProbes } from '../../jest/fakeConnection';
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
 import { openMoreGames, shareText } from './categoryScreen';
 
-jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'));
 // The popular-apps screen's download never answers here: these tests are about the hub.
 jest.mock('../module/catalogue', () => ({ downloadCatalogue: () => new Promise(() => {}) }));
 jest.useFakeTimers();

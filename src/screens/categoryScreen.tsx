@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Linking,
@@ -12,18 +12,17 @@ import {
 } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
-import { addBackKeyListener } from '../main/backKey';
-import { replace, replaceNamed } from '../main/navigation';
+import { replace, replaceNamed, useBackKeyLayer } from '../main/navigation';
 import type { AppNavigation, ScreenProps } from '../main/navigationTypes';
+import { reportUncaught } from '../module/reportUncaught';
 import {
-  blue,
-  colors,
   gameTitle,
   moreGamesUrl,
   ownApplicationId,
   shareSubject,
   storeDetailsUrl,
 } from '../module/settings';
+import { blue, colors, ripples, shadows } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { useOnlineGate } from '../widgets/onlineGate';
@@ -63,15 +62,15 @@ export async function openMoreGames(): Promise<void> {
   await Linking.openURL(moreGamesUrl);
 }
 
-// Neither the share sheet nor the opener is waited for; their failures are left uncaught, for the
-// platform's log of uncaught errors.
+// Neither the share sheet nor the opener is waited for; nothing in the app handles their failures,
+// which go to the platform's log of uncaught errors.
 export function menuAction(navigation: AppNavigation, value: SelectOptionFor): void {
   if (value === SelectOptionFor.Privacy) {
     replaceNamed(navigation, '/PrivacyPolicyScreen');
   } else if (value === SelectOptionFor.Download) {
-    void openMoreGames();
+    openMoreGames().catch(reportUncaught);
   } else if (value === SelectOptionFor.Share) {
-    void Share.share({ title: shareSubject, message: shareText });
+    Share.share({ title: shareSubject, message: shareText }).catch(reportUncaught);
   }
 }
 
@@ -82,21 +81,14 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
   const isConnected = useOnlineGate();
   const { W, H } = useScreenSize();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   // While the menu is open the back key closes it and leaves the hub where it is.
-  useEffect(() => {
-    if (!menuOpen) return;
-    return addBackKeyListener(() => {
-      setMenuOpen(false);
-      return true;
-    });
-  }, [menuOpen]);
+  useBackKeyLayer('menu', menuOpen, () => setMenuOpen(false));
 
+  // Closing the menu is the redraw that follows every choice.
   const choose = (value: SelectOptionFor) => {
     setMenuOpen(false);
     menuAction(navigation, value);
-    redraw();
   };
 
   const _card = (label: string, picture: ImageSourcePropType, onTap: () => void) => (
@@ -104,7 +96,7 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)', foreground: true }}
+      android_ripple={{ color: ripples.onPicture, foreground: true }}
       style={[styles.card, { width: 0.85 * W, height: 0.3 * H }]}
     >
       <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -167,7 +159,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: blue[100],
-    boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+    boxShadow: shadows.hubCard,
   },
   band: {
     position: 'absolute',
@@ -176,7 +168,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingVertical: 10,
     paddingHorizontal: 8,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.cardBand,
   },
   cardLabel: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
   after: { height: 20 },

@@ -6,7 +6,6 @@ import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
 import { navigationRef } from '../main/MyApp';
 import { gamePageUrl } from '../module/settings';
 
-jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'));
 jest.useFakeTimers();
 
 // The play picture as the bundle describes it: 520 by 200.

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { replace, useReturnToHub } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';
 import { gamePageUrl } from '../module/settings';
+import { ripples, shadows } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { useOnlineGate } from '../widgets/onlineGate';
@@ -50,7 +51,7 @@ export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) 
             accessibilityRole="button"
             accessibilityLabel="Play"
             onPress={() => replace(navigation, 'GameWebViewScreen', { url: gamePageUrl })}
-            android_ripple={{ color: 'rgba(255,255,255,0.35)', foreground: true }}
+            android_ripple={{ color: ripples.onPlayButton, foreground: true }}
             style={({ pressed }) => [
               styles.play,
               { width: side, height: playHeight, borderRadius: playHeight / 2 },
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: {
     borderRadius: 20,
-    boxShadow: '0 0 24px 6px rgba(255, 255, 255, 0.75)',
+    boxShadow: shadows.gameIconGlow,
   },
   iconPicture: { borderRadius: 20 },
   play: { overflow: 'hidden' },

@@ -7,7 +7,7 @@ import { WebPageScreen } from '../widgets/webPageScreen';
 export function GameWebViewScreen({ navigation, route }: ScreenProps<'GameWebViewScreen'>) {
   // The back key leaves the game for a new launch screen; it never steps back inside the game
   // site's own history.
-  useBackKey(navigation, () => replace(navigation, 'GamesOpenScreen'));
+  useBackKey(() => replace(navigation, 'GamesOpenScreen'));
 
   return <WebPageScreen look="game" url={route.params.url} title={gameTitle} />;
 }

@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
 
-jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'));
 jest.useFakeTimers();
 
 const startButton = () => screen.queryByRole('button', { name: 'Click here!!' });

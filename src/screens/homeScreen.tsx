@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Text as PaperText } from 'react-native-paper';
 
-import { closeApp, pushNamed, showDialog, useFirstScreenBackKey } from '../main/navigation';
+import { closeApp, pushNamed, showDialog, useBackKey } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';
-import { blue, colors } from '../module/settings';
+import { blue, colors } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { MaterialIcon } from '../widgets/materialIcon';
@@ -36,7 +36,8 @@ export function HomePage({ navigation }: ScreenProps<'/'>) {
   const isConnected = useOnlineGate();
   const { W } = useScreenSize();
 
-  useFirstScreenBackKey(() => showDialog((close) => <ExitDialog close={close} />));
+  // The home screen is never taken off the stack: its back key asks whether to leave the app.
+  useBackKey(() => showDialog((close) => <ExitDialog close={close} />));
 
   const side = 0.4 * W;
   return (

@@ -7,7 +7,6 @@ import { downloadCatalogue } from '../module/catalogue';
 import type { AppsGames } from '../module/generalClass';
 import { popularAppContent, type PopularAppContent } from './popularApp';
 
-jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'));
 jest.mock('../module/catalogue', () => ({ downloadCatalogue: jest.fn() }));
 // The app's game page screens import the web view, which has no native half under Jest; this
 // screen never shows one.

@@ -1,30 +1,20 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { useReturnToHub } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';
-import { downloadCatalogue } from '../module/catalogue';
 import type { AppsGames } from '../module/generalClass';
-import { blue, catalogueUrl, colors } from '../module/settings';
+import { reportUncaught } from '../module/reportUncaught';
 import { openStorePage } from '../module/storeLink';
+import { blue, colors, ripples, shadows } from '../module/theme';
+import { AppIcon } from '../widgets/appIcon';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
-import { MaterialIcon } from '../widgets/materialIcon';
 import { useOnlineGate } from '../widgets/onlineGate';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { useScreenSize } from '../widgets/screenSize';
+import { useCatalogue } from '../widgets/useCatalogue';
 
 type ScreenSize = { W: number; H: number };
 
@@ -43,27 +33,6 @@ export function popularAppContent(state: {
   return state.appsList.length !== 0 ? 'list' : 'empty';
 }
 
-/** Icons come from the catalogue, which anyone who controls it can fill: only web pictures load. */
-export function isWebPictureUrl(url: string | null): url is string {
-  return url !== null && /^https?:\/\//i.test(url);
-}
-
-/**
- * A failed download is caught by nobody in the app: it goes to the platform's handler of uncaught
- * errors, which logs it without ending the app (and shows it while developing).
- */
-function reportUncaught(error: unknown): void {
-  if (Platform.OS !== 'web') {
-    ErrorUtils.getGlobalHandler()(error, false);
-  } else if (typeof reportError === 'function') {
-    reportError(error);
-  } else {
-    setTimeout(() => {
-      throw error;
-    });
-  }
-}
-
 const tileMargin = 20;
 const firstGap = 10;
 const lastGap = 20;
@@ -74,105 +43,17 @@ function itemLength(H: number, index: number, count: number): number {
   return 0.22 * H + 2 * tileMargin + gaps;
 }
 
-const pictureFadeIn = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
-
-type IconLook = 'loading' | 'shown' | 'failed';
-
-/** The icon square: a spinner while the picture loads, the error icon when it cannot be had. */
-function AppIcon({ url, side }: { url: string | null; side: number }) {
-  const [look, setLook] = useState<IconLook>(isWebPictureUrl(url) ? 'loading' : 'failed');
-  const [spinnerOpacity] = useState(() => new Animated.Value(1));
-  const [spinnerGone, setSpinnerGone] = useState(false);
-
-  const onLoad = (event: ImageLoadEventData) => {
-    setLook('shown');
-    // A picture the loader holds in memory is there at once: nothing to fade.
-    if (event.cacheType === 'memory') {
-      setSpinnerGone(true);
-      return;
-    }
-    Animated.timing(spinnerOpacity, {
-      toValue: 0,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(({ finished }) => {
-      if (finished) setSpinnerGone(true);
-    });
-  };
-
-  return (
-    <View testID="app-icon" style={[styles.icon, { width: side, height: side }]}>
-      {isWebPictureUrl(url) && look !== 'failed' ? (
-        <Image
-          source={{ uri: url }}
-          contentFit="fill"
-          cachePolicy="disk"
-          transition={pictureFadeIn}
-          onLoad={onLoad}
-          onError={() => setLook('failed')}
-          testID="app-icon-picture"
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel=""
-          accessible={false}
-        />
-      ) : null}
-      {look === 'failed' ? (
-        <MaterialIcon name="error" size={24} color={colors.dark} />
-      ) : spinnerGone ? null : (
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.centred, { opacity: spinnerOpacity }]}
-        >
-          <ActivityIndicator size="small" color={blue[500]} accessibilityLabel="Loading icon" />
-        </Animated.View>
-      )}
-    </View>
-  );
-}
+const noApps: readonly AppsGames[] = [];
 
 export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>) {
   const isConnected = useOnlineGate();
+  const catalogue = useCatalogue();
   const { W, H } = useScreenSize();
-  const [catalogueUri] = useState(catalogueUrl);
-  const [appsList, setAppsList] = useState<readonly AppsGames[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [downloadFailed, setDownloadFailed] = useState(false);
+  const isLoading = catalogue.status === 'loading';
+  const appsList = catalogue.status === 'loaded' ? catalogue.apps : noApps;
 
-  // Nothing is cancelled when the screen leaves: a late answer is simply dropped.
-  const alive = useRef(true);
-  const started = useRef(false);
-
-  useReturnToHub(navigation);
-
-  /** Downloads the catalogue and publishes the fresh list whole; never a part of it. */
-  const _fatchingApps = useCallback(async (): Promise<void> => {
-    if (alive.current) setIsLoading(true);
-    const fresh = await downloadCatalogue(catalogueUri);
-    if (alive.current) setAppsList(fresh);
-  }, [catalogueUri]);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      _fatchingApps().then(
-        () => {
-          if (alive.current) setIsLoading(false);
-        },
-        (error: unknown) => {
-          if (alive.current) {
-            setDownloadFailed(true);
-            setIsLoading(false);
-          }
-          reportUncaught(error);
-        },
-      );
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [_fatchingApps]);
+  // The back arrow asks for the same as the back key: a new hub.
+  const goBack = useReturnToHub(navigation);
 
   // The entry is read from the list when "Install" is tapped, not when the tile was built.
   const install = useCallback(
@@ -205,7 +86,7 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
         accessibilityRole="button"
         accessibilityLabel="Install"
         onPress={onInstall}
-        android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+        android_ripple={{ color: ripples.onGreen }}
         style={styles.install}
       >
         <Text style={styles.installLabel}>Install</Text>
@@ -225,6 +106,7 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
   const tileStride = itemLength(H, 1, Number.POSITIVE_INFINITY);
 
   const body = () => {
+    const downloadFailed = catalogue.status === 'failed';
     switch (popularAppContent({ isConnected, isLoading, downloadFailed, appsList })) {
       case 'offline':
         return <IsOfflineWidget fill />;
@@ -265,14 +147,13 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
     <View style={styles.screen}>
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
         {/* Appbar.BackAction's own arrow comes from a second icon font, and in a browser it is an
-            unlabelled image inside the button; the app's icon set has the same arrow. Like the back
-            key, it asks for a pop, which the return-to-hub policy turns into a new hub. */}
+            unlabelled image inside the button; the app's icon set has the same arrow. */}
         <Appbar.Action
           icon="arrow-back"
           isLeading
           color={colors.white}
           accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
+          onPress={goBack}
         />
         <Appbar.Content title="Popular Apps" titleStyle={styles.title} />
       </Appbar.Header>
@@ -315,7 +196,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.white,
-    boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+    boxShadow: shadows.appTile,
   },
   upper: {
     flex: 1,
@@ -323,12 +204,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     gap: 12,
-  },
-  icon: {
-    borderRadius: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   name: { flex: 1, color: colors.dark },
   install: {

@@ -11,7 +11,6 @@ import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { WebPage } from '../widgets/webPage';
 
-jest.mock('../module/connectionCheck', () => require('../../jest/fakeConnection'));
 jest.useFakeTimers();
 
 type Rendering = { instance: number; props: Record<string, unknown> };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../module/settings';
+import { colors } from '../module/theme';
 
 /**
  * The 2-pixel band along the bottom of a screen. The white one stands in the layout under the

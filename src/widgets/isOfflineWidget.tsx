@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { closeApp } from '../main/closeApp';
-import { colors } from '../module/settings';
+import { colors } from '../module/theme';
 import { MaterialIcon } from './materialIcon';
 import { useScreenSize } from './screenSize';
 

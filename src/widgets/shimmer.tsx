@@ -10,14 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, durations } from '../module/settings';
+import { colors, durations } from '../module/theme';
 
 type Props = {
   size: number;
   style?: StyleProp<ViewStyle>;
 };
-
-const clearWhite = 'rgba(255,255,255,0)';
 
 /**
  * A cyan shape with a soft white stripe sweeping across it from right to left, one sweep every
@@ -53,7 +51,11 @@ export function ShimmerDisc({ size, style }: Props) {
         ]}
       >
         <LinearGradient
-          colors={[clearWhite, colors.shimmerHighlight, clearWhite]}
+          colors={[
+            colors.shimmerHighlightClear,
+            colors.shimmerHighlight,
+            colors.shimmerHighlightClear,
+          ]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}

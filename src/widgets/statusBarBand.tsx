@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../module/settings';
+import { colors } from '../module/theme';
 
 /** Fills the transparent status bar above a web page, so the page starts right below it. */
 export function StatusBarBand({ look }: { look: 'game' | 'privacy' }) {

@@ -1,20 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export type WebPageProps = {
-  url: string;
-  /** What the page is, for screen readers where the platform does not take it from the page. */
-  title: string;
-  /** The showing screen's key: the same key keeps the same web view and its page. */
-  webViewKey: string;
-};
+import type { WebPageComponent } from './webPage.types';
 
 /**
  * One web page, opened once and then left to itself: its scripts run freely, and the app neither
  * listens to the page nor filters or follows its navigations, so nothing is asked for beyond the
  * page's address and the few settings below.
  */
-export function WebPage({ url, webViewKey }: WebPageProps) {
+export const WebPage: WebPageComponent = ({ url, webViewKey }) => {
   // React Native always mounts the real android.webkit.WebView inside the app's own view
   // hierarchy, never drawn off screen and shown as a picture: that is the hybrid composition the
   // page needs, for every web view of the app, and no setting here changes it (in particular no
@@ -31,7 +25,7 @@ export function WebPage({ url, webViewKey }: WebPageProps) {
       style={styles.page}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

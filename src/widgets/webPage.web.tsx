@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebPageProps } from './webPage';
+import { afterFrameNavigation } from '../main/backKey.web';
+import type { WebPageComponent } from './webPage.types';
 
 // The page runs with its own scripts and its own origin, which is not the app's, so it cannot
 // reach into the app. It may go fullscreen and lock the pointer as games do; it may not navigate
@@ -8,8 +10,17 @@ import type { WebPageProps } from './webPage';
 // Media start only after a tap inside the page: autoplay is not delegated to it.
 const sandbox = 'allow-scripts allow-same-origin allow-forms allow-pointer-lock allow-modals';
 
-/** The browser's form of the web view: a borderless frame filling the space it is given. */
-export function WebPage({ url, title, webViewKey }: WebPageProps) {
+/**
+ * The browser's form of the web view: a borderless frame filling the space it is given. The
+ * frame's own navigations join the browser's history; after each, the app's back key is put back
+ * on top of them, so the browser's Back still leaves the page as the back key does.
+ */
+export const WebPage: WebPageComponent = ({ url, title, webViewKey }) => {
+  const loads = useRef(0);
+  const onLoad = () => {
+    loads.current += 1;
+    if (loads.current > 1) afterFrameNavigation();
+  };
   return (
     <View style={styles.box}>
       <iframe
@@ -19,10 +30,11 @@ export function WebPage({ url, title, webViewKey }: WebPageProps) {
         sandbox={sandbox}
         allow="fullscreen"
         style={frameStyle}
+        onLoad={onLoad}
       />
     </View>
   );
-}
+};
 
 const frameStyle = {
   display: 'block',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../module/settings';
+import { colors } from '../module/theme';
 import { BottomStrip } from './bottomStrip';
 import { IsOfflineWidget } from './isOfflineWidget';
 import { useOnlineGate } from './onlineGate';

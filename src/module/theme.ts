@@ -1,0 +1,54 @@
+// How the app looks: its palette, the few translucent tints and shadows the screens share, and
+// the durations of its animations. Where the app points lives in settings.ts.
+
+/** The Material Design blue palette; 500 is the theme's primary and accent colour. */
+export const blue = {
+  50: '#E3F2FD',
+  100: '#BBDEFB',
+  200: '#90CAF9',
+  300: '#64B5F6',
+  400: '#42A5F5',
+  500: '#2196F3',
+  600: '#1E88E5',
+  700: '#1976D2',
+  800: '#1565C0',
+  900: '#0D47A1',
+} as const;
+
+export const colors = {
+  offlineRed: '#FF5252',
+  installGreen: '#018F07',
+  shimmerBase: '#00DCEA',
+  shimmerHighlight: '#FFFFFF',
+  /** The shimmer's highlight faded out, so the stripe's edges blend into the base colour. */
+  shimmerHighlightClear: 'rgba(255,255,255,0)',
+  gameBand: '#166A9F',
+  privacyBandStart: '#90756F',
+  privacyBandEnd: '#7D7173',
+  dark: '#1D1B20',
+  white: '#FFFFFF',
+  /** Behind the label along the bottom of a hub card. */
+  cardBand: 'rgba(0,0,0,0.6)',
+} as const;
+
+/** Android's touch ripple on the app's dark and coloured controls. */
+export const ripples = {
+  onPicture: 'rgba(255,255,255,0.3)',
+  onGreen: 'rgba(255,255,255,0.3)',
+  onPlayButton: 'rgba(255,255,255,0.35)',
+} as const;
+
+export const shadows = {
+  hubCard: '0 4px 12px rgba(0,0,0,0.3)',
+  appTile: '0 2px 8px rgba(0,0,0,0.25)',
+  gameIconGlow: '0 0 24px 6px rgba(255,255,255,0.75)',
+} as const;
+
+export const durations = {
+  hubIn: 1000,
+  privacyIn: 500,
+  routeOut: 300,
+  shimmerSweep: 1500,
+  iconFadeIn: 500,
+  spinnerFadeOut: 1000,
+} as const;
