@@ -23,10 +23,12 @@ export function renderApp(opening?: Opening) {
   settle();
   if (opening && opening.initialRoute !== '/') {
     const { initialRoute, params } = opening;
+    // The home screen stays as it is, under the screen the test opens.
+    const home = navigationRef.getRootState().routes[0]!;
     forgetProbes();
     act(() => {
       navigationRef.dispatch(
-        CommonActions.reset({ index: 1, routes: [{ name: '/' }, { name: initialRoute, params }] }),
+        CommonActions.reset({ index: 1, routes: [home, { name: initialRoute, params }] }),
       );
     });
     settle();

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { answerProbes } from '../../jest/fakeConnection';
+import { answerProbes, forgetProbes, probesWaiting } from '../../jest/fakeConnection';
 import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
+import { gameTitle } from '../module/settings';
 import { Boot, lockPortrait } from './main';
-import * as root from './MyApp';
 
 jest.useFakeTimers();
 
@@ -16,16 +16,17 @@ function deferred() {
 
 describe('start-up', () => {
   it('draws nothing until the portrait lock is answered, then creates the root once', async () => {
-    const created = jest.spyOn(root, 'MyApp');
+    forgetProbes();
     const lock = deferred();
     render(<Boot orientationLocked={lock.promise} />);
     expect(screen.toJSON()).toBeNull();
+    expect(probesWaiting()).toBe(0);
     await act(async () => lock.settle());
     expect(screen.getByRole('button', { name: 'Click here!!' })).toBeTruthy();
-    expect(created).toHaveBeenCalled();
-    const renders = created.mock.calls.length;
-    answerProbes(true);
-    expect(created.mock.calls.length).toBe(renders);
+    // One root, one home screen, one probe; its answer draws the same screen again.
+    expect(answerProbes(true)).toBe(1);
+    expect(screen.getAllByRole('button', { name: 'Click here!!' })).toHaveLength(1);
+    expect(probesWaiting()).toBe(0);
   });
 
   it('asks for upright portrait only', async () => {
@@ -51,5 +52,23 @@ describe('online gate', () => {
     expect(answerProbes(false)).toBe(2);
     expect(stackRoutes()).toEqual(['/']);
     expect(screen.getByText('Please check Your Internet Connection!')).toBeTruthy();
+  });
+});
+
+describe('the way to the game and back', () => {
+  it('goes home, hub, launch, game, and back the same way to the question on the home screen', () => {
+    renderApp();
+    tap('Click here!!');
+    tap(gameTitle);
+    tap('Play');
+    expect(stackRoutes()).toEqual(['/', 'GameWebViewScreen']);
+    for (const screenBelow of ['GamesOpenScreen', '/categoryScreen']) {
+      pressBack();
+      expect(stackRoutes()).toEqual(['/', screenBelow]);
+    }
+    pressBack();
+    expect(stackRoutes()).toEqual(['/']);
+    pressBack();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
   });
 });

@@ -12,8 +12,7 @@ jest.useFakeTimers();
 const moreGames = 'https://play.google.com/store/apps/dev?id=7304112985520713472';
 
 function openHub() {
-  renderApp();
-  tap('Click here!!');
+  renderApp({ initialRoute: '/categoryScreen' });
   expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
 }
 

@@ -17,11 +17,7 @@ const setScreen = (width: number, height: number) =>
 afterEach(() => setScreen(phone.width, phone.height));
 
 function openLaunchScreen() {
-  renderApp();
-  answerProbes(true);
-  tap('Click here!!');
-  answerProbes(true);
-  tap('Jellowick Blast - Gumdrop Pop');
+  renderApp({ initialRoute: 'GamesOpenScreen' });
   expect(stackRoutes()).toEqual(['/', 'GamesOpenScreen']);
 }
 

@@ -51,9 +51,7 @@ const three = [
 ];
 
 function openPopularApps() {
-  renderApp();
-  tap('Click here!!');
-  tap('Popular App');
+  renderApp({ initialRoute: 'PopularAppScreen' });
   expect(stackRoutes()).toEqual(['/', 'PopularAppScreen']);
   expect(downloads).toHaveLength(1);
 }

@@ -1,15 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
-import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
+import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
 import { navigationRef } from '../main/MyApp';
 import { gamePageUrl, privacyPageUrl } from '../module/settings';
-import { IsOfflineWidget } from '../widgets/isOfflineWidget';
-import { ScreenBackdrop } from '../widgets/screenBackdrop';
-import { WebPage } from '../widgets/webPage';
 
 jest.useFakeTimers();
 
@@ -36,15 +32,6 @@ beforeEach(() => {
 const instances = () => new Set(mockRenderings.map((r) => r.instance)).size;
 const lastProps = () => mockRenderings[mockRenderings.length - 1]?.props;
 
-function enclosing(
-  element: ReactTestInstance,
-  type: ComponentType<never>,
-): ReactTestInstance | null {
-  let node = element.parent;
-  while (node && node.type !== type) node = node.parent;
-  return node;
-}
-
 /** Draws the screen in front again, as any change of its route does. */
 function redraw() {
   const route = navigationRef.getCurrentRoute();
@@ -57,24 +44,12 @@ function redraw() {
 }
 
 function openGamePage() {
-  renderApp();
-  answerProbes(true);
-  tap('Click here!!');
-  answerProbes(true);
-  tap('Jellowick Blast - Gumdrop Pop');
-  answerProbes(true);
-  tap('Play');
+  renderApp({ initialRoute: 'GameWebViewScreen', params: { url: gamePageUrl } });
   expect(stackRoutes()).toEqual(['/', 'GameWebViewScreen']);
 }
 
 function openPrivacyPage() {
-  renderApp();
-  answerProbes(true);
-  tap('Click here!!');
-  answerProbes(true);
-  tap('More options');
-  fireEvent.press(screen.getByText('Privacy & Policy'));
-  settle();
+  renderApp({ initialRoute: '/PrivacyPolicyScreen' });
   expect(stackRoutes()).toEqual(['/', '/PrivacyPolicyScreen']);
 }
 
@@ -92,15 +67,21 @@ describe.each(pages)('$name', ({ open, url, back }) => {
   it('opens its page at once, with scripts on and nothing else asked of the web view', () => {
     open();
     expect(probesWaiting()).toBe(1);
-    expect(lastProps()).toEqual({
+    const asked = lastProps() ?? {};
+    expect(asked).toMatchObject({
       source: { uri: url },
       javaScriptEnabled: true,
       webviewDebuggingEnabled: false,
       allowsBackForwardNavigationGestures: false,
       allowsInlineMediaPlayback: false,
       mediaPlaybackRequiresUserAction: true,
-      style: expect.anything(),
     });
+    // The app hears nothing from the page, filters none of its navigations and puts nothing into
+    // it: no listeners, no injected scripts, the web view's own user agent.
+    const driving = Object.keys(asked).filter((name) =>
+      /^on[A-Z]|^injected|userAgent|originWhitelist|ref$/.test(name),
+    );
+    expect(driving).toEqual([]);
   });
 
   it("keeps the same web view across redraws, the probe's answer among them", () => {
@@ -131,27 +112,30 @@ describe.each(pages)('$name', ({ open, url, back }) => {
     answerProbes(false);
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(screen.queryByTestId('status-bar-band')).toBeNull();
-    const notice = screen.getByText('Please check Your Internet Connection!');
-    expect(enclosing(notice, IsOfflineWidget)?.props).toEqual({});
-    const backdrop = enclosing(notice, ScreenBackdrop);
-    expect(backdrop?.props.fit).toBe('stretch');
-    expect(backdrop?.props.style).toEqual({ alignItems: 'center', justifyContent: 'center' });
+    // The notice takes its own size, centred on the backdrop stretched over the whole screen.
+    const backdrop = screen.getByTestId('screen-backdrop');
+    expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    expect(backdrop.findByProps({ contentFit: 'fill' })).toBeTruthy();
+    const notice = backdrop.findByProps({ accessibilityRole: 'alert' });
+    expect(StyleSheet.flatten(notice.props.style).flex).toBeUndefined();
+    expect(screen.getByText('Please check Your Internet Connection!')).toBeTruthy();
     redraw();
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
 });
 
 it.each([
-  ['GameWebViewScreen', openGamePage, ['StatusBarBand', 'WebPage']],
-  ['PrivacyPolicyScreen', openPrivacyPage, ['StatusBarBand', 'WebPage', 'BottomStrip white']],
+  ['GameWebViewScreen', openGamePage, ['status-bar-band', 'web-view']],
+  ['PrivacyPolicyScreen', openPrivacyPage, ['status-bar-band', 'web-view', 'bottom-strip-white']],
 ])('%s draws its parts in order from the top', (_, open, parts) => {
   open();
-  const column = enclosing(screen.getByTestId('web-view'), WebPage)?.parent;
-  const children = (column?.children ?? []).filter((child) => typeof child !== 'string');
-  const named = children.map(
-    (child) => (child.type as { name: string }).name + (child.props.white ? ' white' : ''),
-  );
-  expect(named).toEqual(parts);
+  const column = screen.getByTestId('web-page-screen');
+  const drawn = column.findAll((node) => parts.includes(node.props.testID), { deep: true });
+  expect([...new Set(drawn.map((node) => node.props.testID))]).toEqual(parts);
 });
 
 it('loads the game afresh in a new web view each time it is opened', () => {

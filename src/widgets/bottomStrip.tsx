@@ -7,7 +7,13 @@ import { colors } from '../module/theme';
  * privacy page; the clear one lies over the bottom edge of the other screens and takes no taps.
  */
 export function BottomStrip({ white = false }: { white?: boolean }) {
-  return <View pointerEvents="none" style={white ? styles.white : styles.clear} />;
+  return (
+    <View
+      testID={white ? 'bottom-strip-white' : 'bottom-strip'}
+      pointerEvents="none"
+      style={white ? styles.white : styles.clear}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

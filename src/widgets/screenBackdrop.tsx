@@ -14,7 +14,7 @@ type Props = {
 /** The picture behind a screen's content, exactly the size of the box it is given. */
 export function ScreenBackdrop({ fit, style, children }: Props) {
   return (
-    <View style={[styles.box, style]}>
+    <View testID="screen-backdrop" style={[styles.box, style]}>
       <Image
         source={backdrop}
         style={StyleSheet.absoluteFill}

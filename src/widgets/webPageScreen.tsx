@@ -34,7 +34,7 @@ export function WebPageScreen({ look, url, title }: Props) {
     );
   }
   return (
-    <View style={[styles.screen, look === 'privacy' && styles.privacy]}>
+    <View testID="web-page-screen" style={[styles.screen, look === 'privacy' && styles.privacy]}>
       <StatusBarBand look={look} />
       <WebPage url={url} title={title} webViewKey={webViewKey} />
       {look === 'privacy' ? <BottomStrip white /> : null}
