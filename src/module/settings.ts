@@ -78,3 +78,7 @@ export const durations = {
   routeOut: 300,
   shimmerSweep: 1500,
 } as const;
+
+// The catalogue download gives up after this long without a byte, or this long in all.
+export const catalogueIdleTimeoutMs = 15_000;
+export const catalogueTotalTimeoutMs = 60_000;
