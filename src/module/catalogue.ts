@@ -130,7 +130,8 @@ class DownloadWatch {
     // Settle first, so the download fails with this error rather than with the abort's.
     this.onGivenUp(failure);
     this.controller.abort(failure);
-    // A browser's abort ends the body too; Android's ends only the request it has not answered.
+    // Android's client fails a pending read on abort only once the body is streaming; cancelling
+    // the reader ends the read in every state.
     if (this.reader !== null) this.reader.cancel(failure).catch(ignore);
     else this.answer?.body?.cancel(failure).catch(ignore);
   }
