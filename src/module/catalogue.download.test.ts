@@ -66,7 +66,7 @@ describe('downloadCatalogue', () => {
       init.push(options);
       return fetchImpl(url, options);
     });
-    expect(init).toEqual([{ redirect: 'manual' }]);
+    expect(init).toEqual([{ redirect: 'manual', signal: expect.any(AbortSignal) }]);
     const [request, ...more] = server.requests.slice(seen);
     expect(more).toEqual([]);
     expect(request).toMatchObject({ method: 'GET', url: '/Apps.json', bodyLength: 0 });

@@ -1,3 +1,4 @@
+import { describeBoundedDownloads } from './__fixtures__/boundedDownloadCases';
 import { type CatalogueAnswer, type CatalogueFetch, downloadCatalogue } from './catalogue';
 
 const answer = (
@@ -20,7 +21,9 @@ it('leaves redirects to the browser', async () => {
   await expect(downloadCatalogue('https://catalogue.test/Apps.json', fetchImpl)).resolves.toEqual([
     { name: 'Café', packageName: null, imageURL: null },
   ]);
-  expect(calls).toEqual([['https://catalogue.test/Apps.json', { redirect: 'follow' }]]);
+  expect(calls).toEqual([
+    ['https://catalogue.test/Apps.json', { redirect: 'follow', signal: expect.any(AbortSignal) }],
+  ]);
 });
 
 it('takes a redirect that reaches it as a failed answer', async () => {
@@ -29,3 +32,5 @@ it('takes a redirect that reaches it as a failed answer', async () => {
     'No Data Found',
   );
 });
+
+describeBoundedDownloads();

@@ -46,3 +46,7 @@ export type ProbeTarget = {
 export const shareSubject = 'Look what I made!';
 
 export const gameTitle = 'Jellowick Blast - Gumdrop Pop';
+
+// The catalogue download gives up after this long without a byte, or this long in all.
+export const catalogueIdleTimeoutMs = 15_000;
+export const catalogueTotalTimeoutMs = 60_000;

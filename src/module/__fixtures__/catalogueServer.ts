@@ -18,6 +18,8 @@ export type SeenRequest = {
   url: string | undefined;
   headers: http.IncomingHttpHeaders;
   bodyLength: number;
+  /** Settles when the connection that carried the request has closed, from either end. */
+  closed: Promise<void>;
 };
 
 export type CatalogueServer = {
@@ -31,6 +33,10 @@ export async function startServer(routes: Record<string, Handler>): Promise<Cata
   const requests: SeenRequest[] = [];
   const server = http.createServer((request, response) => {
     let bodyLength = 0;
+    const socket = request.socket;
+    const closed = socket.closed
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => socket.once('close', () => resolve()));
     request.on('data', (chunk: Buffer) => (bodyLength += chunk.length));
     request.on('end', () => {
       requests.push({
@@ -38,6 +44,7 @@ export async function startServer(routes: Record<string, Handler>): Promise<Cata
         url: request.url,
         headers: request.headers,
         bodyLength,
+        closed,
       });
       const handler = routes[new URL(request.url ?? '/', 'http://x').pathname];
       if (handler === undefined) {
@@ -68,5 +75,41 @@ export function json(body: string | Buffer, contentType = 'application/json'): H
 export function redirect(location: string, status = 302): Handler {
   return (_request, response) => {
     response.writeHead(status, { Location: location }).end();
+  };
+}
+
+/** Takes the request and never answers it. */
+export const silentBeforeHeaders: Handler = () => undefined;
+
+/** Sends the headers of a 200 answer, then nothing more. */
+export const silentAfterHeaders: Handler = (_request, response) => {
+  response.writeHead(200, { 'Content-Type': 'application/json' });
+  response.flushHeaders();
+};
+
+/** Sends the body one piece every `everyMs` after the headers, `pieces` pieces in all. */
+export function trickle(
+  body: string,
+  {
+    pieces,
+    everyMs,
+    contentType = 'application/json',
+  }: { pieces: number; everyMs: number; contentType?: string },
+): Handler {
+  const bytes = Buffer.from(body);
+  return (_request, response) => {
+    response.writeHead(200, { 'Content-Type': contentType, 'Content-Length': bytes.length });
+    response.flushHeaders();
+    const size = Math.ceil(bytes.length / pieces);
+    let sent = 0;
+    const timer = setInterval(() => {
+      response.write(bytes.subarray(sent, sent + size));
+      sent += size;
+      if (sent >= bytes.length) {
+        clearInterval(timer);
+        response.end();
+      }
+    }, everyMs);
+    response.on('close', () => clearInterval(timer));
   };
 }

@@ -1,0 +1,120 @@
+import { describeBoundedDownloads } from './__fixtures__/boundedDownloadCases';
+import { type CatalogueAnswer, type CatalogueFetch, downloadCatalogue } from './catalogue';
+
+describeBoundedDownloads();
+
+const url = 'https://catalogue.test/Apps.json';
+const bounds = { idleTimeoutMs: 100, totalTimeoutMs: 1_000 };
+const idleFailure = new Error(`The catalogue download from ${url} got no byte for 100 ms`);
+
+/** A body whose bytes, end and failure the test gives by hand, as a real stream behaves. */
+function handBody() {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const cancelled: unknown[] = [];
+  const stream = new ReadableStream<Uint8Array>({
+    start: (given) => {
+      controller = given;
+    },
+    cancel: (reason) => {
+      cancelled.push(reason);
+    },
+  });
+  return { stream, controller, cancelled };
+}
+
+function answer(status: number, body: ReadableStream<Uint8Array>, location?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (location !== undefined) headers.location = location;
+  const result: CatalogueAnswer = {
+    status,
+    headers: { get: (name) => headers[name.toLowerCase()] ?? null },
+    body,
+    arrayBuffer: () => Promise.reject(new Error('The download reads the stream')),
+  };
+  return result;
+}
+
+/** A fetch whose one answer the test gives by hand; it records the calls and never aborts itself. */
+function handFetch() {
+  const calls: Parameters<CatalogueFetch>[] = [];
+  let give!: (answer: CatalogueAnswer) => void;
+  const answered = new Promise<CatalogueAnswer>((resolve) => (give = resolve));
+  const fetchImpl: CatalogueFetch = (...call) => {
+    calls.push(call);
+    return answered;
+  };
+  return { fetchImpl, calls, give, signal: () => calls[0]![1].signal };
+}
+
+/** The download's outcome, held so that the test can move the clock before looking at it. */
+function outcome(fetchImpl: CatalogueFetch): Promise<unknown> {
+  return downloadCatalogue(url, fetchImpl, bounds).then(
+    (apps) => ({ apps }),
+    (error: unknown) => error,
+  );
+}
+
+describe('downloadCatalogue settles once and leaves nothing behind', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stops its timers when the catalogue arrives, and aborts nothing', async () => {
+    const { fetchImpl, give, signal } = handFetch();
+    const body = handBody();
+    const result = outcome(fetchImpl);
+    give(answer(200, body.stream));
+    body.controller.enqueue(new TextEncoder().encode('{"a":{"Name":"A"}}'));
+    body.controller.close();
+    expect(await result).toEqual({ apps: [{ name: 'A', packageName: null, imageURL: null }] });
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(bounds.totalTimeoutMs);
+    expect(signal().aborted).toBe(false);
+  });
+
+  it.each([
+    ['a status other than 200', 404, new Error('No Data Found')],
+    ['a body that fails on its way', 200, new Error('reset')],
+  ])('stops its timers on %s', async (_case, status, failure) => {
+    const { fetchImpl, give } = handFetch();
+    const body = handBody();
+    const result = outcome(fetchImpl);
+    give(answer(status, body.stream));
+    body.controller.error(failure);
+    expect(await result).toEqual(failure);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives up a request that is never answered, and aborts it', async () => {
+    const { fetchImpl, signal } = handFetch();
+    const result = outcome(fetchImpl);
+    await jest.advanceTimersByTimeAsync(bounds.idleTimeoutMs);
+    expect(await result).toEqual(idleFailure);
+    expect(signal().aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('drops an answer that comes after it gave up, and asks for nothing more', async () => {
+    const { fetchImpl, calls, give } = handFetch();
+    const body = handBody();
+    const result = outcome(fetchImpl);
+    await jest.advanceTimersByTimeAsync(bounds.idleTimeoutMs);
+    give(answer(301, body.stream, '/elsewhere'));
+    expect(await result).toEqual(idleFailure);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(body.cancelled).toHaveLength(1);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('cancels the body it was reading when the body stalls', async () => {
+    const { fetchImpl, give, signal } = handFetch();
+    const body = handBody();
+    const result = outcome(fetchImpl);
+    give(answer(200, body.stream));
+    body.controller.enqueue(new TextEncoder().encode('{"a":'));
+    await jest.advanceTimersByTimeAsync(bounds.idleTimeoutMs);
+    expect(await result).toEqual(idleFailure);
+    expect(body.cancelled).toEqual([idleFailure]);
+    expect(signal().aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
