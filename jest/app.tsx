@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -24,12 +24,11 @@ export function renderApp(opening?: Opening) {
   if (opening && opening.initialRoute !== '/') {
     const { initialRoute, params } = opening;
     // The home screen stays as it is, under the screen the test opens.
-    const home = navigationRef.getRootState().routes[0]!;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const state = { index: 1, routes: [routes[0]!, { name: initialRoute, params }] };
     forgetProbes();
     act(() => {
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 1, routes: [home, { name: initialRoute, params }] }),
-      );
+      navigationRef.dispatch(CommonActions.reset(state as PartialState<NavigationState>));
     });
     settle();
   }
