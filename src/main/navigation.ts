@@ -1,4 +1,5 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useScreenBackKey } from './backKeyPolicy';
 import type { AppNavigation, RootStackParamList } from './navigationTypes';
@@ -46,4 +47,29 @@ export function pop(navigation: Pick<AppNavigation, 'dispatch'>): void {
 /** The back key leaves the screen for a new hub instead of going down the stack. */
 export function useReturnToHub(navigation: AppNavigation): () => void {
   return useScreenBackKey(() => replaceNamed(navigation, '/categoryScreen'));
+}
+
+/**
+ * Guards a screen's controls that navigate: the first tap runs its action, and every tap after it,
+ * on that control or another of the screen's, does nothing until the screen is in front again. A
+ * double tap on the start button thus pushes one hub. The back key is not guarded.
+ */
+export function useNavigateOnce(): (action: () => void) => () => void {
+  const navigation = useNavigation();
+  const spent = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        spent.current = false;
+      }),
+    [navigation],
+  );
+  return useCallback(
+    (action: () => void) => () => {
+      if (spent.current) return;
+      spent.current = true;
+      action();
+    },
+    [],
+  );
 }

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
-import { replace, replaceNamed, useBackKeyLayer } from '../main/navigation';
+import { replace, replaceNamed, useBackKeyLayer, useNavigateOnce } from '../main/navigation';
 import type { AppNavigation, ScreenProps } from '../main/navigationTypes';
 import { reportUncaught } from '../module/reportUncaught';
 import {
@@ -81,14 +81,18 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
   const isConnected = useOnlineGate();
   const { W, H } = useScreenSize();
   const [menuOpen, setMenuOpen] = useState(false);
+  const once = useNavigateOnce();
 
   // While the menu is open the back key closes it and leaves the hub where it is.
   useBackKeyLayer('menu', menuOpen, () => setMenuOpen(false));
 
-  // Closing the menu is the redraw that follows every choice.
+  // Closing the menu is the redraw that follows every choice. Only the privacy page leaves the hub,
+  // so only it is kept to one per visit; the store page and the share sheet open on every choice.
   const choose = (value: SelectOptionFor) => {
     setMenuOpen(false);
-    menuAction(navigation, value);
+    const act = () => menuAction(navigation, value);
+    if (value === SelectOptionFor.Privacy) once(act)();
+    else act();
   };
 
   const _card = (label: string, picture: ImageSourcePropType, onTap: () => void) => (
@@ -135,8 +139,16 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
         <ScrollView contentContainerStyle={styles.column}>
           {isConnected ? (
             <>
-              {_card(gameTitle, gameIcon, () => replace(navigation, 'GamesOpenScreen'))}
-              {_card('Popular App', popularPicture, () => replace(navigation, 'PopularAppScreen'))}
+              {_card(
+                gameTitle,
+                gameIcon,
+                once(() => replace(navigation, 'GamesOpenScreen')),
+              )}
+              {_card(
+                'Popular App',
+                popularPicture,
+                once(() => replace(navigation, 'PopularAppScreen')),
+              )}
               <View style={styles.after} />
             </>
           ) : (

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { replace, useReturnToHub } from '../main/navigation';
+import { replace, useNavigateOnce, useReturnToHub } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';
 import { gamePageUrl } from '../module/settings';
 import { ripples, shadows } from '../module/theme';
@@ -30,6 +30,7 @@ export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) 
   const isConnected = useOnlineGate();
   const { W, H } = useScreenSize();
 
+  const once = useNavigateOnce();
   useReturnToHub(navigation);
 
   const side = 0.5 * W;
@@ -50,7 +51,7 @@ export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Play"
-            onPress={() => replace(navigation, 'GameWebViewScreen', { url: gamePageUrl })}
+            onPress={once(() => replace(navigation, 'GameWebViewScreen', { url: gamePageUrl }))}
             android_ripple={{ color: ripples.onPlayButton, foreground: true }}
             style={({ pressed }) => [
               styles.play,

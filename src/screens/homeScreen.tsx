@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Text as PaperText } from 'react-native-paper';
 
-import { closeApp, pushNamed, showDialog, useBackKey } from '../main/navigation';
+import { closeApp, pushNamed, showDialog, useBackKey, useNavigateOnce } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';
 import { blue, colors } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
@@ -35,6 +35,7 @@ function ExitDialog({ close }: { close: () => void }) {
 export function HomePage({ navigation }: ScreenProps<'/'>) {
   const isConnected = useOnlineGate();
   const { W } = useScreenSize();
+  const once = useNavigateOnce();
 
   // The home screen is never taken off the stack: its back key asks whether to leave the app.
   useBackKey(() => showDialog((close) => <ExitDialog close={close} />));
@@ -46,7 +47,7 @@ export function HomePage({ navigation }: ScreenProps<'/'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Click here!!"
-          onPress={() => pushNamed(navigation, '/categoryScreen')}
+          onPress={once(() => pushNamed(navigation, '/categoryScreen'))}
           style={{ width: side, height: side }}
         >
           <ShimmerDisc size={side} style={styles.glow} />

@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-import { useReturnToHub } from '../main/navigation';
+import { useNavigateOnce, useReturnToHub } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';
 import type { AppsGames } from '../module/generalClass';
 import { reportUncaught } from '../module/reportUncaught';
@@ -54,6 +54,7 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
 
   // The back arrow asks for the same as the back key: a new hub.
   const goBack = useReturnToHub(navigation);
+  const once = useNavigateOnce();
 
   // The entry is read from the list when "Install" is tapped, not when the tile was built.
   const install = useCallback(
@@ -153,7 +154,7 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
           isLeading
           color={colors.white}
           accessibilityLabel="Back"
-          onPress={goBack}
+          onPress={once(goBack)}
         />
         <Appbar.Content title="Popular Apps" titleStyle={styles.title} />
       </Appbar.Header>

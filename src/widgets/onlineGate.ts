@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ConnectionCheck } from '../module/connectionCheck';
+import { reportUncaught } from '../module/reportUncaught';
 
 /**
  * Whether this screen may show its content: true at once, then the answer of the one probe the
@@ -11,9 +12,12 @@ export function useOnlineGate(): boolean {
   const [isConnected, setIsConnected] = useState(true);
   useEffect(() => {
     let mounted = true;
-    void new ConnectionCheck().connectionCheck((connected) => {
-      if (mounted) setIsConnected(connected);
-    });
+    // A failure of the probe itself, or of this callback, is nobody's to handle: it is logged.
+    new ConnectionCheck()
+      .connectionCheck((connected) => {
+        if (mounted) setIsConnected(connected);
+      })
+      .catch(reportUncaught);
     return () => {
       mounted = false;
     };
