@@ -1,5 +1,5 @@
 // What a release build of the app needs beyond Expo's template: no plain-HTTP traffic, and the
-// upload key for builds made on the maker's own machine.
+// upload key and version code for builds made on the maker's own machine.
 const { withAndroidManifest, withAppBuildGradle } = require('expo/config-plugins');
 
 // Every host the app talks to (the game, the privacy page, the catalogue, the pictures, the store)
@@ -40,6 +40,15 @@ if (uploadKeystore) {
     upload.keyAlias = System.getenv('ANDROID_UPLOAD_KEY_ALIAS')
     upload.keyPassword = System.getenv('ANDROID_UPLOAD_KEY_PASSWORD')
     android.buildTypes.release.signingConfig = upload
+}
+// EAS sets the version code of its builds itself; a bundle built here for the store takes the next
+// one from ANDROID_VERSION_CODE.
+def localVersionCode = System.getenv('ANDROID_VERSION_CODE')
+if (localVersionCode) {
+    if (!localVersionCode.isInteger()) {
+        throw new GradleException("ANDROID_VERSION_CODE is \${localVersionCode}, not a whole number")
+    }
+    android.defaultConfig.versionCode = localVersionCode.toInteger()
 }
 `;
 

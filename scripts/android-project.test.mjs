@@ -65,7 +65,7 @@ describe('generated Android project', () => {
     assert.match(application ?? '', /android:allowBackup="false"/);
   });
 
-  it('signs local release builds with the upload key the environment names', () => {
+  it('takes the upload key and version code of local release builds from the environment', () => {
     // Read after the template's android block, whose release build type it re-signs.
     const android = gradleBlock(appGradle, 'android');
     const signing = appGradle.slice(android?.end ?? appGradle.length);
@@ -74,6 +74,7 @@ describe('generated Android project', () => {
       assert.match(signing, new RegExp(`System\\.getenv\\('ANDROID_UPLOAD_${name}'\\)`), name);
     }
     assert.match(signing, /android\.buildTypes\.release\.signingConfig = upload/);
+    assert.match(signing, /android\.defaultConfig\.versionCode = localVersionCode\.toInteger\(\)/);
   });
 
   it('may reach the internet', () => {
