@@ -27,8 +27,8 @@ const config: ExpoConfig = {
     permissions: ['android.permission.INTERNET'],
     predictiveBackGestureEnabled: false,
     // The app keeps nothing of its own between runs: its data folder holds only the web view's
-    // cookies and storage for the hosted pages and the picture cache, which a backup should not
-    // copy to the player's account or to another phone.
+    // cookies and storage for the hosted pages and the picture cache, nothing a backup to the
+    // player's account should carry.
     allowBackup: false,
   },
   web: {

@@ -16,7 +16,8 @@ function withNoCleartextTraffic(config) {
 const signingMark = '// Upload key for local release builds';
 
 // Appended to app/build.gradle, after the template's `android` block, so it can override the
-// template's release signing (the debug key). EAS builds apply their own signing after this.
+// template's release signing (the debug key). On EAS none of these variables is set, and EAS signs
+// with the key it keeps for the app.
 const uploadSigning = `
 ${signingMark}, named by environment variables and never
 // kept in the repository. Without ANDROID_UPLOAD_KEYSTORE a release build carries the debug key,
