@@ -20,7 +20,7 @@ const root = new URL('..', import.meta.url).pathname;
 const distDir = resolve(root, 'dist');
 const outDir = join(root, 'e2e', 'out');
 
-const viewport = { width: 400, height: 800 };
+const defaultViewport = { width: 400, height: 800 };
 
 let shared;
 
@@ -92,7 +92,8 @@ const alwaysFine = [
 ];
 
 /**
- * Opens a fresh 400x800 page on the app's home screen.
+ * Opens a fresh page on the app's home screen, 400x800 at scale 1 unless `viewport` and
+ * `deviceScaleFactor` say otherwise.
  *
  * - `online`: the three probe URLs answer 200; otherwise they fail as with no network.
  * - `fixtures`: `[{ match(url: URL): boolean, respond(route, request): Promise<void> }]`, asked in
@@ -106,9 +107,15 @@ const alwaysFine = [
  * errors seen; `shares()` gives the data handed to `navigator.share`, `opened()` the `window.open`
  * calls as `{ url, target, features }` and `windowCloses()` how often `window.close` was called.
  */
-export async function openApp({ online = true, fixtures = [], expectErrors = [] } = {}) {
+export async function openApp({
+  online = true,
+  fixtures = [],
+  expectErrors = [],
+  viewport = defaultViewport,
+  deviceScaleFactor = 1,
+} = {}) {
   const { browser, origin } = await start();
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'en-US' });
+  const context = await browser.newContext({ viewport, deviceScaleFactor, locale: 'en-US' });
 
   const requests = [];
   await context.route('**/*', async (route, request) => {

@@ -1,0 +1,48 @@
+import { loadModuleSync } from '@expo/require-utils';
+import type { ExpoConfig } from 'expo/config';
+import { join } from 'node:path';
+
+// The app's id and title live in its settings module. Expo loads this file through its own
+// TypeScript loader but hands the imports inside it to Node, which cannot read TypeScript, so the
+// settings module (which imports nothing) goes through that same loader.
+const { appTitle, ownApplicationId }: typeof import('./src/module/settings') = loadModuleSync(
+  join(__dirname, 'src', 'module', 'settings.ts'),
+);
+
+const config: ExpoConfig = {
+  name: appTitle,
+  slug: 'jellowick',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icons/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: ownApplicationId,
+    adaptiveIcon: {
+      backgroundColor: '#7A22C9',
+      foregroundImage: './assets/icons/android-icon-foreground.png',
+      backgroundImage: './assets/icons/android-icon-background.png',
+      monochromeImage: './assets/icons/android-icon-monochrome.png',
+    },
+    permissions: ['android.permission.INTERNET'],
+    predictiveBackGestureEnabled: false,
+    // The app keeps nothing of its own between runs: its data folder holds only the web view's
+    // cookies and storage for the hosted pages and the picture cache, nothing a backup to the
+    // player's account should carry.
+    allowBackup: false,
+  },
+  web: {
+    name: appTitle,
+    output: 'single',
+    favicon: './assets/icons/favicon.png',
+    lang: 'en-US',
+  },
+  plugins: [
+    'expo-image',
+    'expo-screen-orientation',
+    './plugins/withAndroidGameApp',
+    './plugins/withAndroidRelease',
+  ],
+};
+
+export default config;
