@@ -1,17 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { checkA11y, openApp, shot } from './harness.mjs';
+import {
+  checkA11y,
+  nextFrames,
+  openApp,
+  probeControl,
+  probeUrls,
+  settings,
+  shot,
+  steady,
+} from './harness.mjs';
 
 const W = 400;
 const H = 800;
 
-const gamePageUrl = 'https://html5.gameportal.games/games/jello-wick/';
-const privacyPageUrl =
-  'https://jellowick-games.blogspot.com/p/ipl-2021-live-match-score-schedule.html';
-const probeUrls = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
-
-const gameTitle = 'Jellowick Blast - Gumdrop Pop';
+const { gamePageUrl, privacyPageUrl, gameTitle } = settings;
 
 // The game page's text is written by its own script, so seeing it shows that page scripts run.
 const gamePage = `<!doctype html><html lang="en"><head><title>Game</title>
@@ -25,8 +29,12 @@ h1{margin:0;padding:16px}</style></head><body><h1>Privacy policy</h1></body></ht
 
 /** The two pages and the probes, with the pages' hits counted and the probes switchable. */
 function outsideWorld() {
+  const probes = probeControl();
   const world = {
-    online: true,
+    probes,
+    set online(online) {
+      probes.online = online;
+    },
     hits: { game: 0, privacy: 0 },
     fixtures: [
       {
@@ -43,13 +51,7 @@ function outsideWorld() {
           return route.fulfill({ contentType: 'text/html', body: privacyPage });
         },
       },
-      {
-        match: (url) => probeUrls.includes(url.href),
-        respond: (route) =>
-          world.online
-            ? route.fulfill({ status: 200, body: '' })
-            : route.abort('internetdisconnected'),
-      },
+      probes.fixture,
     ],
   };
   return world;
@@ -70,20 +72,7 @@ const gameFrame = (page) => page.locator(`iframe[title="${gameTitle}"]`);
 const privacyFrame = (page) => page.locator('iframe[title="Privacy & Policy"]');
 
 /** Probes asked for so far: each new screen asks the three resolvers once. */
-const probes = (app) => app.requests.filter((url) => probeUrls.includes(url)).length / 3;
-
-/** Waits until the element has stopped moving, i.e. its screen's transition has ended. */
-async function steady(locator) {
-  await locator.waitFor();
-  let last = null;
-  for (let i = 0; i < 100; i += 1) {
-    const box = await locator.boundingBox();
-    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
-    last = box;
-    await locator.page().waitForTimeout(80);
-  }
-  throw new Error('the element kept moving');
-}
+const probes = (app) => app.requests.filter((url) => probeUrls.has(url)).length / probeUrls.size;
 
 /** The back key: Escape, sent to the app's page rather than to a frame that may hold the focus. */
 async function pressBack(page) {
@@ -145,7 +134,8 @@ describe('game screens', () => {
     await checkA11y(page, 'game page');
 
     // The probe has answered and the screen has redrawn: the page is still the one loaded.
-    await page.waitForTimeout(300);
+    await world.probes.answered(probeUrls.size * probes(app));
+    await nextFrames(page);
     assert.equal(world.hits.game, 1);
     assert.equal(await page.locator('iframe').count(), 1);
 
@@ -191,7 +181,8 @@ describe('game screens', () => {
     assert.ok(strip, 'a white strip fills the 2 pixels under the page');
     await shot(page, 'privacy-page');
     await checkA11y(page, 'privacy page');
-    await page.waitForTimeout(300);
+    await world.probes.answered(probeUrls.size * probes(app));
+    await nextFrames(page);
     assert.equal(world.hits.privacy, 1);
 
     const before = probes(app);

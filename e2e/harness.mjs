@@ -1,3 +1,4 @@
+// @ts-check
 // Drives the exported web build in Chromium, cut off from the network: the page reaches only the
 // static server started here on the loopback interface; every other request is answered by a
 // test's fixture, by the probe rule below, or aborted.
@@ -13,8 +14,11 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { settings } from '../scripts/appSettings.mjs';
 import { chromiumArgs, findChromium, probeUrls } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
+
+export { probeUrls, settings };
 
 const root = new URL('..', import.meta.url).pathname;
 const distDir = resolve(root, 'dist');
@@ -61,6 +65,7 @@ after(async () => {
 
 // Runs in the page before the app: the share sheet and new tabs are recorded instead of opened.
 function installStubs() {
+  /** @type {Window['__e2e']} */
   const calls = { shares: [], opened: [], windowCloses: 0 };
   Object.defineProperty(window, '__e2e', { value: calls });
   const share = (data) => {
@@ -236,4 +241,82 @@ export async function checkA11y(page, label, { tolerate = [] } = {}) {
     throw new Error(`Accessibility faults on ${label}:\n${describe(faults).join('\n')}`);
   }
   return results.violations;
+}
+
+/**
+ * The three probe requests of the app's screens, answered as the test says. They answer online
+ * until `online` is set false (or from the start with `{ online: false }`); `{ held: true }` keeps
+ * every answer back until `answer(online)`. `answered(n)` resolves once n probe requests in all
+ * have had their answer, so a test can wait for a screen's probe to be over.
+ *
+ *   const probes = probeControl({ held: true });
+ *   const app = await openApp({ fixtures: [probes.fixture] });
+ */
+export function probeControl({ online = true, held = false } = {}) {
+  /** @type {(value?: unknown) => void} */
+  let release = () => {};
+  let released = held ? new Promise((resolve) => (release = resolve)) : Promise.resolve();
+  let count = 0;
+  const waiting = [];
+  const control = {
+    online,
+    /** Sets the answer and lets the held probes have it. */
+    answer(isOnline) {
+      control.online = isOnline;
+      release();
+      released = Promise.resolve();
+    },
+    answered(n) {
+      if (count >= n) return Promise.resolve();
+      return new Promise((resolve) => waiting.push({ n, resolve }));
+    },
+    /** Probe requests answered so far; each screen asks three. */
+    get count() {
+      return count;
+    },
+    fixture: {
+      match: (url) => probeUrls.has(url.href),
+      respond: async (route) => {
+        await released;
+        await (control.online
+          ? route.fulfill({ status: 200, body: '' })
+          : route.abort('internetdisconnected'));
+        count += 1;
+        for (const waiter of waiting.filter((w) => w.n <= count)) {
+          waiting.splice(waiting.indexOf(waiter), 1);
+          waiter.resolve();
+        }
+      },
+    },
+  };
+  return control;
+}
+
+/** Lets the page run what the last answers started and draw it: two animation frames. */
+export function nextFrames(page) {
+  return page.evaluate(
+    () =>
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        )
+      ),
+  );
+}
+
+/** Waits until the element has stopped moving, i.e. its screen's transition has ended. */
+export async function steady(locator) {
+  await locator.waitFor();
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction(
+    (el) => {
+      const now = JSON.stringify(el.getBoundingClientRect());
+      const still = el.__lastBox === now;
+      el.__lastBox = now;
+      return still;
+    },
+    element,
+    { polling: 80 },
+  );
+  return locator.boundingBox();
 }

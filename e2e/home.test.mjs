@@ -1,42 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { checkA11y, openApp, shot } from './harness.mjs';
-
-const probeUrls = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
-
-/** Keeps the probes waiting until the test answers them, all at once. */
-function heldProbes() {
-  let answer;
-  const answered = new Promise((resolve) => {
-    answer = resolve;
-  });
-  const replies = [];
-  return {
-    answer: (online) => answer(online),
-    /** Resolves once every probe request has had its answer. */
-    replied: async () => {
-      while (replies.length < probeUrls.length) await new Promise((r) => setTimeout(r, 20));
-      await Promise.all(replies);
-    },
-    fixture: {
-      match: (url) => probeUrls.includes(url.href),
-      respond: (route) => {
-        const reply = answered.then((online) =>
-          online ? route.fulfill({ status: 200, body: '' }) : route.abort('internetdisconnected'),
-        );
-        replies.push(reply);
-        return reply;
-      },
-    },
-  };
-}
-
-/** Lets the page run what the last network answers started, and draw it. */
-const settle = (page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
-  );
+import { checkA11y, nextFrames, openApp, probeControl, probeUrls, shot } from './harness.mjs';
 
 const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
 const offlineNotice = (page) => page.getByText('Please check Your Internet Connection!');
@@ -49,25 +14,25 @@ async function appIsGone(page) {
 
 describe('home screen', () => {
   it('shows the start button before the probe answers, and keeps it when it finds the internet', async (t) => {
-    const probes = heldProbes();
+    const probes = probeControl({ held: true });
     const app = await openApp({ fixtures: [probes.fixture] });
     t.after(app.close);
     const { page } = app;
 
     await startButton(page).waitFor();
-    assert.deepEqual([...app.requests].sort(), probeUrls);
+    assert.deepEqual([...app.requests].sort(), [...probeUrls].sort());
     await shot(page, 'home');
     await checkA11y(page, 'home');
 
     probes.answer(true);
-    await probes.replied();
-    await settle(page);
+    await probes.answered(probeUrls.size);
+    await nextFrames(page);
     assert.equal(await offlineNotice(page).count(), 0);
     assert.ok(await startButton(page).isVisible());
   });
 
   it('replaces the start button by the offline notice once the probes fail; "Ok" closes the app', async (t) => {
-    const probes = heldProbes();
+    const probes = probeControl({ held: true });
     const app = await openApp({ fixtures: [probes.fixture] });
     t.after(app.close);
     const { page } = app;

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { checkA11y, openApp, shot } from './harness.mjs';
-
-const probeUrls = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
+import { checkA11y, openApp, probeControl, probeUrls, shot } from './harness.mjs';
 
 const crown = '\u{1F451}';
 const sunglasses = '\u{1F60E}';
@@ -87,21 +85,6 @@ async function openHub(page) {
   await cardSettled(page);
 }
 
-/** Answers the probes as `network.online` says at the moment each one is asked. */
-function switchableNetwork() {
-  const network = {
-    online: true,
-    fixture: {
-      match: (url) => probeUrls.includes(url.href),
-      respond: (route) =>
-        network.online
-          ? route.fulfill({ status: 200, body: '' })
-          : route.abort('internetdisconnected'),
-    },
-  };
-  return network;
-}
-
 describe('games hub', () => {
   it('turns in over the home screen: one clockwise turn, growing and fading in together', async (t) => {
     const app = await openApp();
@@ -173,7 +156,7 @@ describe('games hub', () => {
     assert.deepEqual([opened.target, opened.features], ['_blank', 'noopener']);
     assert.ok(await hubTitle(page).isVisible());
     // The page itself asked for nothing but the probes; the tab is the browser's business.
-    assert.deepEqual([...new Set(app.requests)].sort(), probeUrls);
+    assert.deepEqual([...new Set(app.requests)].sort(), [...probeUrls].sort());
   });
 
   it('"Privacy & Policy" replaces the hub, and Escape there brings a new hub', async (t) => {
@@ -195,21 +178,16 @@ describe('games hub', () => {
     await hubTitle(page).waitFor({ state: 'detached' });
     assert.equal(await startButton(page).isVisible(), false);
 
-    // Only a finished privacy screen shows its page in a frame and sends Escape back to the hub;
-    // its own tests cover the rest of it.
-    const frame = page.locator('iframe');
-    await frame.waitFor({ timeout: 2000 }).catch(() => undefined);
-    if ((await frame.count()) === 0) {
-      t.skip('the privacy screen shows no page here');
-      return;
-    }
+    // The privacy screen shows its page in a frame and sends Escape back to the hub; its own tests
+    // cover the rest of it.
+    await page.locator('iframe').waitFor();
     await page.keyboard.press('Escape');
     await hubTitle(page).waitFor();
     await menuButton(page).waitFor();
   });
 
   it('shows the offline notice below its title bar, whose menu still works', async (t) => {
-    const network = switchableNetwork();
+    const network = probeControl();
     const app = await openApp({ fixtures: [network.fixture] });
     t.after(app.close);
     const { page } = app;

@@ -3,12 +3,19 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { checkA11y, openApp, shot } from './harness.mjs';
+import {
+  checkA11y,
+  nextFrames,
+  openApp,
+  probeControl,
+  probeUrls,
+  settings,
+  shot,
+} from './harness.mjs';
 
-const catalogueUrl = 'https://jellowick-catalogue-default-rtdb.firebaseio.com/Apps.json';
+const { catalogueUrl } = settings;
 const iconHost = 'icons.example';
 const iconPng = readFileSync(new URL('../assets/icons/favicon.png', import.meta.url));
-const probeUrls = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
 
 /**
  * Answers the catalogue URL. `held` keeps the answer back until `release()` is called. The page
@@ -17,8 +24,14 @@ const probeUrls = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
 function catalogue({ status = 200, contentType = 'application/json; charset=utf-8', body, held }) {
   let release;
   const released = held ? new Promise((resolve) => (release = resolve)) : Promise.resolve();
+  let sent;
+  const answerSent = new Promise((resolve) => (sent = resolve));
   return {
-    release: () => release?.(),
+    /** Lets the held answer go; resolves once it has been sent. */
+    release: () => {
+      release?.();
+      return answerSent;
+    },
     fixture: {
       match: (url) => url.href === catalogueUrl,
       respond: async (route) => {
@@ -28,6 +41,7 @@ function catalogue({ status = 200, contentType = 'application/json; charset=utf-
           headers: { 'Content-Type': contentType, 'Access-Control-Allow-Origin': '*' },
           body: typeof body === 'string' ? Buffer.from(body, 'utf8') : body,
         });
+        sent();
       },
     },
   };
@@ -38,21 +52,6 @@ const icons = {
   match: (url) => url.hostname === iconHost,
   respond: (route) => route.fulfill({ status: 200, contentType: 'image/png', body: iconPng }),
 };
-
-/** The probes answer online until `goOffline()`; from then on they fail. */
-function switchableProbes() {
-  let online = true;
-  return {
-    goOffline: () => {
-      online = false;
-    },
-    fixture: {
-      match: (url) => probeUrls.includes(url.href),
-      respond: (route) =>
-        online ? route.fulfill({ status: 200, body: '' }) : route.abort('internetdisconnected'),
-    },
-  };
-}
 
 const entry = (name, packageName, imageURL) => ({
   Name: name,
@@ -207,7 +206,7 @@ describe('Popular Apps', () => {
   }
 
   it('shows the offline notice under its title bar, also while the catalogue is loading', async (t) => {
-    const probes = switchableProbes();
+    const probes = probeControl();
     const feed = catalogue({ body: threeWithOwnApp, held: true });
     const app = await openApp({ fixtures: [probes.fixture, feed.fixture, icons] });
     t.after(app.close);
@@ -216,11 +215,9 @@ describe('Popular Apps', () => {
     await page.getByRole('button', { name: 'Click here!!' }).click();
     const hubCard = page.getByRole('button', { name: 'Popular App' });
     await hubCard.waitFor();
-    // The hub's own probes have all been answered online before this screen's start.
-    while (app.requests.filter((url) => probeUrls.includes(url)).length < 6) {
-      await page.waitForTimeout(20);
-    }
-    probes.goOffline();
+    // The home screen's and the hub's probes have been answered online before this screen's start.
+    await probes.answered(2 * probeUrls.size);
+    probes.online = false;
     await hubCard.click();
 
     await offlineNotice(page).waitFor();
@@ -230,8 +227,11 @@ describe('Popular Apps', () => {
     await shot(page, 'popular-offline');
     await checkA11y(page, 'popular offline');
 
-    feed.release();
-    await page.waitForTimeout(300);
+    await feed.release();
+    // The page has the whole answer once its timing entry is there; two frames later it has read
+    // it and drawn whatever it would draw for it.
+    await page.waitForFunction((url) => performance.getEntriesByName(url).length > 0, catalogueUrl);
+    await nextFrames(page);
     assert.ok(await offlineNotice(page).isVisible());
     assert.equal(await tiles(page).count(), 0);
   });

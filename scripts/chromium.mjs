@@ -1,10 +1,10 @@
+// @ts-check
 // How the app's web build is run in Chromium on a machine cut off from the network, for the
 // browser tests and the benchmarks alike.
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** The app's reachability probe fetches these. */
-export const probeUrls = new Set(['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/']);
+export { probeUrls } from './appSettings.mjs';
 
 // Chromium's own background traffic is switched off; the proxy on the discard port and the
 // resolver rule catch whatever still tries to leave, including numeric hosts.

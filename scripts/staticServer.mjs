@@ -1,3 +1,4 @@
+// @ts-check
 // Serves an exported web build from this machine only (127.0.0.1). Any path the build has no file
 // for is a route of the app, so the app's page answers it.
 import { createReadStream, statSync } from 'node:fs';

@@ -6,11 +6,11 @@
 // its pictures and the two web pages come from scripts/screenshot-fixtures/.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { openApp } from '../e2e/harness.mjs';
+import { settings } from './appSettings.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const fixtureDir = join(root, 'scripts', 'screenshot-fixtures');
@@ -22,9 +22,6 @@ const sizes = {
   'tablet-7in': { viewport: { width: 600, height: 960 }, deviceScaleFactor: 2 },
 };
 
-// The addresses the app reaches, read from its own settings so the fixtures follow them.
-const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
-const settings = loadModuleSync(join(root, 'src', 'module', 'settings.ts'));
 for (const name of ['catalogueUrl', 'gamePageUrl', 'privacyPageUrl']) {
   if (typeof settings[name] !== 'string') throw new Error(`the settings have no ${name}`);
 }
