@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with two changes that keep out of the web bundle what the app never runs.
+// Metro as Expo sets it up, less code the app never runs.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,13 +14,27 @@ const unusedIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-// The stack's web module for InteractionManager reads it off `import * as ReactNative from
-// 'react-native'`. A namespace import counts as using every export, so the bundler kept all of
-// React Native for Web's index (about 60 KiB gzip the app never runs). The stand-in exports the
-// same object, imported by name. Android resolves the stack's .native.js form, which is left alone.
-const stackInteractionManager =
-  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
-const interactionManagerByName = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+// Tree shaking keeps every export of a module that someone imports as a namespace
+// (`import * as X`), whatever it then reads. Two library modules do that for one or two names, and
+// each such import is resolved here to a stand-in that imports the same names by name:
+// - the stack's web module for InteractionManager takes `* as ReactNative`, which kept all of React
+//   Native for Web's index (13 KiB gzip the app never runs); Android resolves the stack's
+//   .native.js form, which is left alone;
+// - Paper's shadow module takes its MD2 palette whole (4 KiB gzip) for the colour black.
+const byName = (file) => path.join(__dirname, 'metro', file);
+const namespaceImports = [
+  {
+    target:
+      /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    standIn: byName('stackInteractionManager.js'),
+  },
+  {
+    origin: /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/,
+    target:
+      /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/,
+    standIn: byName('paperShadowColors.js'),
+  },
+];
 
 const resolveDefault = config.resolver.resolveRequest;
 
@@ -32,10 +46,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && stackInteractionManager.test(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: interactionManagerByName };
-  }
-  return resolution;
+  if (resolution.type !== 'sourceFile') return resolution;
+  const rule = namespaceImports.find(
+    ({ origin, target }) =>
+      target.test(resolution.filePath) && (!origin || origin.test(context.originModulePath)),
+  );
+  return rule ? { type: 'sourceFile', filePath: rule.standIn } : resolution;
 };
 
 module.exports = config;

@@ -27,7 +27,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Screens reached by a plain replace use the platform's standard page transition; the web build
 // plays Android's as well instead of switching without one.
-const screenOptions: StackNavigationOptions = { headerShown: false, animation: 'default' };
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'default',
+  cardStyle: { flex: 1 },
+};
 
 // Paper's components name their icons by string; the app gives them its Material icons.
 const paperSettings = {
