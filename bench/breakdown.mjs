@@ -26,7 +26,7 @@ import {
 } from './payload.mjs';
 
 const loads = Number(process.env.BREAKDOWN_LOADS ?? 11);
-const shown = 14;
+const shown = Number(process.env.BREAKDOWN_ROWS ?? 14);
 
 const kib = (bytes) => (bytes / 1024).toFixed(1);
 const msText = (value) => value.toFixed(1);

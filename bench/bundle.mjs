@@ -1,7 +1,6 @@
 // Reading an exported Metro bundle: its modules, the packages they come from (through the source
 // map), which of them run while the bundle loads, and how the bytes and Hermes bytecode divide
 // among them.
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -15,7 +14,7 @@ for (let i = 0; i < base64.length; i++) digitOf[base64.charCodeAt(i)] = i;
  * A source map's `mappings`, one array per generated line of `[column, source, line, column]`
  * segments (zero-based); segments that map to nothing are left out.
  */
-export function decodeMappings(mappings) {
+function decodeMappings(mappings) {
   const lines = [[]];
   let column = 0;
   let source = 0;
@@ -61,7 +60,7 @@ export function decodeMappings(mappings) {
  * The package a source path belongs to: the last `node_modules/<name>` in it, or "the app" for
  * the project's own files and "bundler runtime" for Metro's generated ones.
  */
-export function packageOf(source) {
+function packageOf(source) {
   const parts = source.split('/node_modules/');
   if (parts.length === 1) return source.startsWith('\0') ? 'bundler runtime' : 'the app';
   const rest = parts.at(-1).split('/');
@@ -117,7 +116,7 @@ export function splitBundle(code) {
 }
 
 /** Finds the module that holds a zero-based line of the bundle (modules are sorted by line). */
-export function moduleAtLine(modules, line) {
+function moduleAtLine(modules, line) {
   let low = 0;
   let high = modules.length - 1;
   let found = null;
@@ -168,7 +167,7 @@ const keyName = (node) =>
  * its parts), and every property name the module's code reads (`names`). `import()` is not a
  * require: its module is handed to the async loader, which runs it when the promise is asked for.
  */
-export function readRequires(module) {
+function readRequires(module) {
   const ast = babel.parseSync(module.text, {
     babelrc: false,
     configFile: false,
@@ -261,12 +260,15 @@ export function loadedAtStart(bundle, { skip = () => false } = {}) {
   const byId = new Map(bundle.modules.map((m) => [m.id, m]));
   const reads = new Map(bundle.modules.map((m) => [m.id, readRequires(m)]));
   const loaded = new Set();
+  const seen = new Set();
   const names = new Set();
   const pending = [...bundle.entries];
   while (pending.length > 0) {
     while (pending.length > 0) {
       const id = pending.pop();
-      if (loaded.has(id) || !byId.has(id) || skip(byId.get(id))) continue;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      if (!byId.has(id) || skip(byId.get(id))) continue;
       loaded.add(id);
       const read = reads.get(id);
       read.names.forEach((name) => names.add(name));
@@ -274,7 +276,7 @@ export function loadedAtStart(bundle, { skip = () => false } = {}) {
     }
     for (const id of loaded) {
       for (const { dependency, name } of reads.get(id).getters) {
-        if (!loaded.has(dependency) && names.has(name)) pending.push(dependency);
+        if (!seen.has(dependency) && names.has(name)) pending.push(dependency);
       }
     }
   }
@@ -297,8 +299,4 @@ export function bytecodeByModule(bundle, hermesMap) {
     bytes.set(key, (bytes.get(key) ?? 0) + size);
   }
   return bytes;
-}
-
-export function readBundle(file) {
-  return splitBundle(readFileSync(file, 'utf8'));
 }
