@@ -1,16 +1,41 @@
-// Metro as Expo sets it up, less one icon set the app never draws: Paper loads its own
-// MaterialCommunityIcons (under any of three package names) for icons it is not handed, but the
-// app hands Paper every icon it shows, and that set's glyph map alone would weigh as much as
-// several screens of the app.
+// Metro as Expo sets it up, less code the app never runs.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Paper loads its own MaterialCommunityIcons (under any of three package names) for icons it is not
+// handed, but the app hands Paper every icon it shows, and that set's glyph map alone would weigh as
+// much as several screens of the app.
 const unusedIconSets = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// Tree shaking keeps every export of a module that someone imports as a namespace
+// (`import * as X`), whatever it then reads. Two library modules do that for one or two names, and
+// each such import is resolved here to a stand-in that imports the same names by name:
+// - the stack's web module for InteractionManager takes `* as ReactNative`, which kept all of React
+//   Native for Web's index (13 KiB gzip the app never runs); Android resolves the stack's
+//   .native.js form, which is left alone;
+// - Paper's shadow module takes its MD2 palette whole (4 KiB gzip) for the colour black.
+const byName = (file) => path.join(__dirname, 'metro', file);
+const namespaceImports = [
+  {
+    target:
+      /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    standIn: byName('stackInteractionManager.js'),
+  },
+  {
+    origin: /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/,
+    target:
+      /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/,
+    standIn: byName('paperShadowColors.js'),
+  },
+];
+
 const resolveDefault = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -20,7 +45,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  const rule = namespaceImports.find(
+    ({ origin, target }) =>
+      target.test(resolution.filePath) && (!origin || origin.test(context.originModulePath)),
+  );
+  return rule ? { type: 'sourceFile', filePath: rule.standIn } : resolution;
 };
 
 module.exports = config;

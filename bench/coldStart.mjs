@@ -1,13 +1,7 @@
 // Cold start on the web: navigation start to the first drawing of the app's start button, against
-// the minimal app's first text, in Chromium at 400x800 with the network cut off.
-
-import { chromium } from 'playwright-core';
-
-import { chromiumArgs, findChromium, probeUrls } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/staticServer.mjs';
+// the minimal app's first text, each load in a fresh Chromium context at 400x800.
+import { isolatedContext, launchBrowser, serveBuilds } from './browser.mjs';
 import { median, ms, ratioRow } from './lib.mjs';
-
-const viewport = { width: 400, height: 800 };
 
 export const startButtonSelector = '[role="button"][aria-label="Click here!!"]';
 
@@ -27,64 +21,62 @@ function watchForElement(selector) {
   requestAnimationFrame(tick);
 }
 
-async function loadOnce(browser, origin, selector) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'en-US' });
+/**
+ * One load in a fresh context (empty cache): milliseconds to the frame that draws `selector`.
+ * `initScripts` run in the page before it loads; `collect(page)` reads the page before it closes.
+ */
+export async function loadOnce(browser, origin, selector, { initScripts = [], collect } = {}) {
+  const context = await isolatedContext(browser);
   try {
-    await context.route('**/*', (route, request) => {
-      const url = new URL(request.url());
-      if (url.hostname === 'localhost') return route.continue();
-      if (probeUrls.has(url.href)) {
-        return route.fulfill({ status: 200, contentType: 'text/plain', body: '' });
-      }
-      return route.abort('blockedbyclient');
-    });
-    await context.routeWebSocket(
-      (url) => url.hostname !== 'localhost',
-      (socket) => socket.close(),
-    );
+    for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
     await context.addInitScript(watchForElement, selector);
     const page = await context.newPage();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 20_000 });
-    return await page.evaluate(() => window.__drawnAt);
+    const drawnAt = await page.evaluate(() => window.__drawnAt);
+    return { drawnAt, collected: collect ? await collect(page) : undefined };
   } finally {
     await context.close();
   }
 }
 
-/** Loads both builds in turn, each in a fresh context (empty cache), and takes the medians. */
-export async function coldStartRows({ appDir, minimalDir, minimalSelector, loads = 15 }) {
-  const [appServer, minimalServer] = await Promise.all([
-    serveStatic(appDir),
-    serveStatic(minimalDir),
-  ]);
-  const origin = (server) => `http://localhost:${server.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs,
-    headless: true,
-  });
+/**
+ * Loads the two builds in turn, `loads` times each, and takes the medians. The order flips every
+ * round (app first, then minimal first), so neither side always follows the other.
+ */
+export async function coldStartRows({ appDir, minimalDir, minimalSelector, loads = 21 }) {
+  const servers = await serveBuilds([appDir, minimalDir]);
+  const [appOrigin, minimalOrigin] = servers.origins;
+  const browser = await launchBrowser();
   try {
-    const app = [];
-    const minimal = [];
+    const times = { app: [], minimal: [] };
+    const sides = [
+      ['app', appOrigin, startButtonSelector],
+      ['minimal', minimalOrigin, minimalSelector],
+    ];
     // One load of each first, not counted: it pays for starting the browser's renderer.
-    for (let i = -1; i < loads; i++) {
-      const appTime = await loadOnce(browser, origin(appServer), startButtonSelector);
-      const minimalTime = await loadOnce(browser, origin(minimalServer), minimalSelector);
-      if (i >= 0) {
-        app.push(appTime);
-        minimal.push(minimalTime);
+    for (let round = -1; round < loads; round++) {
+      const order = round % 2 === 0 ? sides : [...sides].reverse();
+      for (const [side, origin, selector] of order) {
+        const { drawnAt } = await loadOnce(browser, origin, selector);
+        if (round >= 0) times[side].push(drawnAt);
       }
     }
     return {
       version: browser.version(),
       rows: [
-        ratioRow(`Web cold start (median of ${loads})`, median(app), median(minimal), ms, 1.3),
+        ratioRow(
+          `Web cold start to a drawn "Click here!!" (median of ${loads})`,
+          median(times.app),
+          median(times.minimal),
+          ms,
+          1.3,
+        ),
       ],
-      samples: { app, minimal },
+      samples: times,
     };
   } finally {
     await browser.close();
-    await Promise.all([appServer, minimalServer].map((s) => new Promise((d) => s.close(d))));
+    await servers.close();
   }
 }

@@ -1,48 +1,161 @@
-// List: the catalogue tiles PopularAppScreen builds, counted under Jest (bench/popularApp.bench.tsx)
-// for 10,000 entries against 100.
-import { spawn } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+// List: the catalogue tiles Popular Apps builds in the browser, on the exported web build, for
+// 10,000 entries against 100: at the first drawing, and once the list has settled after scrolling
+// with the mouse wheel to its middle and to its end.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { outDir, root, row } from './lib.mjs';
+import { isolatedContext, launchBrowser, serveBuilds, viewport } from './browser.mjs';
+import { catalogueDocument } from './catalogue.mjs';
+import { root, row } from './lib.mjs';
 
-const resultFile = join(outDir, 'list.json');
+const catalogueUrl = 'https://jellowick-catalogue-default-rtdb.firebaseio.com/Apps.json';
+const iconPng = readFileSync(join(root, 'assets', 'icons', 'favicon.png'));
+const tileSelector = '[data-testid="app-tile"]';
 
-// A screenful plus the list's window (five screens' worth): what lazy building may hold at most.
-const screensAllowed = 6;
+// One item: a card of 0.22 H and its two margins of 20. A screenful plus the list's window (five
+// screens' worth) is what lazy building may hold at most.
+const itemHeight = 0.22 * viewport.height + 40;
+const limit = 6 * Math.ceil(viewport.height / itemHeight);
 
-export function countTiles() {
-  rmSync(resultFile, { force: true });
-  const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
-  const args = [jest, '-c', 'bench/jest.config.js', '--ci', '--silent'];
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += chunk));
-    child.stderr.on('data', (chunk) => (log += chunk));
-    child.on('error', fail);
-    child.on('close', (code) =>
-      code === 0 ? done() : fail(new Error(`The list count under Jest failed:\n${log}`)),
-    );
-  });
+function fixtures(body) {
+  return [
+    {
+      match: (url) => url.href === catalogueUrl,
+      respond: (route) =>
+        route.fulfill({
+          status: 200,
+          headers: {
+            'Content-Type': 'application/json; charset=utf-8',
+            'Access-Control-Allow-Origin': '*',
+          },
+          body,
+        }),
+    },
+    {
+      match: (url) => url.pathname.endsWith('.png'),
+      respond: (route) => route.fulfill({ status: 200, contentType: 'image/png', body: iconPng }),
+    },
+  ];
 }
 
-export function listRows() {
-  const { screenHeight, itemHeight, counts } = JSON.parse(readFileSync(resultFile, 'utf8'));
-  const [long, short] = counts;
-  const limit = screensAllowed * Math.ceil(screenHeight / itemHeight);
-  const tiles = (entries, count) => `${count} of ${entries.toLocaleString('en-US')}`;
-  const figure = (label, key) => {
-    const value = long[key];
-    const reference = short[key];
-    return row(
-      `List tiles ${label}`,
-      tiles(long.entries, value),
-      tiles(short.entries, reference),
-      value / reference,
-      `<= 1x, <= ${limit}`,
-      value <= reference && value <= limit,
-    );
+const countTilesNow = (page) =>
+  page.evaluate((s) => document.querySelectorAll(s).length, tileSelector);
+
+/** The tile count once it has held for a second (the list builds in batches between frames). */
+async function settledCount(page) {
+  let count = await countTilesNow(page);
+  for (let still = 0, tries = 0; still < 10 && tries < 300; tries++) {
+    await page.waitForTimeout(100);
+    const now = await countTilesNow(page);
+    still = now === count ? still + 1 : 0;
+    count = now;
+  }
+  return count;
+}
+
+// Runs in the page: finds the element that scrolls the tiles, and reads where it stands.
+function readScroller(selector) {
+  if (!window.__scroller) {
+    let element = document.querySelector(selector);
+    while (
+      element &&
+      !(
+        element.scrollHeight > element.clientHeight + 1 &&
+        /(auto|scroll)/.test(getComputedStyle(element).overflowY)
+      )
+    ) {
+      element = element.parentElement;
+    }
+    if (!element) throw new Error('No scrolling element holds the tiles');
+    window.__scroller = element;
+  }
+  const element = window.__scroller;
+  const box = element.getBoundingClientRect();
+  return {
+    top: element.scrollTop,
+    max: element.scrollHeight - element.clientHeight,
+    x: box.left + box.width / 2,
+    y: box.top + box.height / 2,
   };
-  return [figure('at first drawing', 'firstDrawing'), figure('once laid out', 'afterLayout')];
+}
+
+/** Turns the mouse wheel over the list until it stands at `fraction` of its scroll range. */
+async function wheelTo(page, fraction) {
+  let where = await page.evaluate(readScroller, tileSelector);
+  await page.mouse.move(where.x, where.y);
+  for (let turns = 0; turns < 2000; turns++) {
+    const target = Math.round(where.max * fraction);
+    const left = target - where.top;
+    if (Math.abs(left) <= 1) return;
+    await page.mouse.wheel(0, Math.max(-20_000, Math.min(20_000, left)));
+    // Wait for the scroll position to hold for two frames: the wheel may scroll smoothly.
+    await page.waitForFunction(
+      () =>
+        new Promise((done) => {
+          const at = window.__scroller.scrollTop;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => done(window.__scroller.scrollTop === at)),
+          );
+        }),
+      null,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    where = await page.evaluate(readScroller, tileSelector);
+  }
+  throw new Error(`The list did not reach ${fraction} of its length`);
+}
+
+async function countFor(browser, origin, entries) {
+  const context = await isolatedContext(browser, {
+    fixtures: fixtures(catalogueDocument(entries)),
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByRole('button', { name: 'Click here!!' }).click();
+    await page.getByRole('button', { name: 'Popular App' }).click();
+    // Polled in every frame: the first frame that holds tiles is the one that draws them.
+    const first = await page.waitForFunction(
+      (s) => document.querySelectorAll(s).length || false,
+      tileSelector,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    const firstDrawing = await first.jsonValue();
+    await settledCount(page);
+    await wheelTo(page, 0.5);
+    const middle = await settledCount(page);
+    await wheelTo(page, 1);
+    const end = await settledCount(page);
+    return { entries, firstDrawing, middle, end };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function listRows({ appDir }) {
+  const servers = await serveBuilds([appDir]);
+  const browser = await launchBrowser();
+  try {
+    const [origin] = servers.origins;
+    const long = await countFor(browser, origin, 10_000);
+    const short = await countFor(browser, origin, 100);
+    const tiles = (entries, count) => `${count} of ${entries.toLocaleString('en-US')}`;
+    const figure = (label, key) =>
+      row(
+        `List tiles ${label}`,
+        tiles(long.entries, long[key]),
+        tiles(short.entries, short[key]),
+        long[key] / short[key],
+        `<= 1x, <= ${limit}`,
+        long[key] <= short[key] && long[key] <= limit,
+      );
+    return [
+      figure('at first drawing', 'firstDrawing'),
+      figure('wheeled to the middle', 'middle'),
+      figure('wheeled to the end', 'end'),
+    ];
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
 }

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { catalogueRows } from './catalogue.mjs';
 import { coldStartRows } from './coldStart.mjs';
 import { formatTable, root } from './lib.mjs';
-import { countTiles, listRows } from './list.mjs';
+import { listRows } from './list.mjs';
 import { appBuild, buildBoth, minimalBuild, minimalTextSelector, payloadRows } from './payload.mjs';
 import { probeRows } from './probe.mjs';
 
@@ -18,8 +18,11 @@ const versionOf = (name) =>
 const started = Date.now();
 const step = (text) => process.stderr.write(`bench: ${text}\n`);
 
-step('exporting the app and the minimal app (web, Android), counting list tiles under Jest');
-await Promise.all([buildBoth(), countTiles()]);
+// BENCH_SKIP_BUILD=1 reuses the builds in bench/out, for another look at the timed parts.
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  step('exporting the app and the minimal app (web, Android; as shipped, and with source maps)');
+  await buildBoth();
+}
 step('catalogue');
 const catalogue = catalogueRows();
 step('probe');
@@ -31,7 +34,10 @@ const coldStart = await coldStartRows({
   minimalSelector: minimalTextSelector,
 });
 
-const rows = [...payloadRows(), ...coldStart.rows, ...catalogue, ...probe, ...listRows()];
+step('list tiles in the browser');
+const list = await listRows({ appDir: appBuild });
+
+const rows = [...payloadRows(), ...coldStart.rows, ...catalogue, ...probe, ...list];
 const versions = [
   `node ${process.version.slice(1)}`,
   `expo ${versionOf('expo')}`,

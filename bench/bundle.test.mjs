@@ -1,0 +1,74 @@
+// node --test bench/: the bundle reading behind the Android estimate, on a small bundle in the
+// form Metro writes (minified factories: require is the second parameter, the dependency map the
+// seventh).
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { bytecodeByModule, loadedAtStart, splitBundle } from './bundle.mjs';
+
+const bundle = [
+  'var __BUNDLE_START_TIME__=Date.now();',
+  '!(function(g){g.__d=function(){}})(globalThis);',
+  // 0: the entry. Requires 1 at the top, 2 inside a function, 3 through import(), and reads `.View`.
+  '__d(function(g,r,i,a,m,e,d){var n=r(d[0]);function later(){return r(d[1])}e.go=function(){return r(d[3])(d[2],d.paths)};n.View},0,[1,2,3,4]);',
+  // 1: an index that hands out its parts through getters, and an optional import that is missing.
+  '__d(function(g,r,i,a,m,e,d){m.exports={get View(){return r(d[0])},get Modal(){return r(d[1])}};Object.defineProperty(e,"Text",{get:function(){return r(d[2])}});try{r(d[3])}catch(x){}},1,[5,6,7,null]);',
+  '__d(function(g,r,i,a,m,e,d){e.two=2},2,[]);',
+  // 3: reached only through import().
+  '__d(function(g,r,i,a,m,e,d){e.three=3},3,[]);',
+  // 4: the async loader.
+  '__d(function(g,r,i,a,m,e,d){m.exports=function(){}},4,[]);',
+  '__d(function(g,r,i,a,m,e,d){e.view=1},5,[]);',
+  '__d(function(g,r,i,a,m,e,d){e.modal=1},6,[]);',
+  '__d(function(g,r,i,a,m,e,d){e.text=1},7,[]);',
+  '__r(0);',
+  '//# sourceMappingURL=index.js.map',
+].join('\n');
+
+const sorted = (ids) => [...ids].sort((x, y) => x - y);
+
+describe('the modules that run before the first render', () => {
+  const parsed = splitBundle(bundle);
+
+  it('splits the bundle into its modules, their dependencies and its entries', () => {
+    assert.deepEqual(
+      parsed.modules.map((m) => [m.id, m.deps]),
+      [
+        [0, [1, 2, 3, 4]],
+        [1, [5, 6, 7, null]],
+        [2, []],
+        [3, []],
+        [4, []],
+        [5, []],
+        [6, []],
+        [7, []],
+      ],
+    );
+    assert.deepEqual(parsed.entries, [0]);
+    assert.match(parsed.prelude.text, /__BUNDLE_START_TIME__/);
+  });
+
+  it('counts requires anywhere in the code and getters whose names are read, not import()', () => {
+    assert.deepEqual(sorted(loadedAtStart(parsed)), [0, 1, 2, 4, 5]);
+  });
+
+  it('leaves out what it is told to skip, and what only that module reaches', () => {
+    const loaded = loadedAtStart(parsed, { skip: (m) => m.id === 1 });
+    assert.deepEqual(sorted(loaded), [0, 2, 4]);
+  });
+
+  it('gives each module the bytecode from its segments to the next, the rest to the prelude', () => {
+    // Segments at bytecode offsets 0, 10, 25 and 40, pointing at lines 1 (prelude), 2 (module 0),
+    // 3 (module 1) and 3 again: [column, source, line, column] deltas in Base64 VLQ.
+    const hermesMap = { mappings: 'AACA,UACA,eACA,eAAA' };
+    const bytes = bytecodeByModule(parsed, hermesMap);
+    assert.deepEqual(
+      [...bytes],
+      [
+        ['prelude', 10],
+        [0, 15],
+        [1, 15],
+      ],
+    );
+  });
+});
