@@ -1,108 +1,27 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme as NavigationLight,
-  NavigationContainer,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps, ComponentType } from 'react';
 import { useEffect } from 'react';
-import { MD3LightTheme, type MD3Theme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { appTitle } from '../module/settings';
-import { blue, colors } from '../module/theme';
-import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
-import { addBackKeyHandler, useBackKeyPolicy } from './backKeyPolicy';
-import { DialogHost } from './dialogHost';
-import { pop } from './navigation';
-import type { RootStackParamList } from './navigationTypes';
-import { routeTable } from './routes';
+import { HomePage } from '../screens/homeScreen';
+import { useBackKeyPolicy } from './backKeyPolicy';
+import { loadNavigator, useNavigatorModule } from './lazyNavigator';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-// One light theme, in force whatever the system's own mode: its primary and accent are both
-// Material blue 500.
-const theme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: blue[500],
-    onPrimary: colors.white,
-    primaryContainer: blue[100],
-    onPrimaryContainer: blue[900],
-    secondary: blue[500],
-    onSecondary: colors.white,
-    secondaryContainer: blue[100],
-    onSecondaryContainer: blue[900],
-  },
-};
-
-// Screens draw their own backdrops; under a card that turns in, the screen below shows through.
-const navigationTheme: NavigationTheme = {
-  ...NavigationLight,
-  colors: { ...NavigationLight.colors, primary: blue[500], background: 'transparent' },
-};
-
-// Screens reached by a plain replace use the platform's standard page transition; the web build
-// plays Android's as well instead of switching without one. On the web the stack would size each
-// card to its content, for a page that scrolls as a whole; the app's page never scrolls, so each
-// card keeps the window's height and its own lists scroll and window inside it.
-const screenOptions: StackNavigationOptions = {
-  headerShown: false,
-  animation: 'default',
-  cardStyle: { flex: 1 },
-};
-
-// Paper's components name their icons by string; the app gives them its Material icons.
-const paperSettings = {
-  icon: ({
-    name,
-    ...props
-  }: { name: unknown } & Omit<ComponentProps<typeof MaterialIcon>, 'name'>) => (
-    <MaterialIcon name={name as MaterialIconName} {...props} />
-  ),
-};
-
-/** The last layer of the back key: the stack goes back a screen, where it can. */
-function useStackGoesBack(): void {
-  useEffect(
-    () =>
-      addBackKeyHandler('stack', () => {
-        if (navigationRef.isReady() && navigationRef.canGoBack()) pop(navigationRef);
-      }),
-    [],
-  );
-}
-
+/**
+ * The app's root. Its first frame is the home screen alone: the navigator, Paper, the dialogs and
+ * the other five screens are loaded right after it and laid over it, the home screen staying the
+ * bottom of the stack for the whole run.
+ */
 export function MyApp() {
-  useBackKeyPolicy();
-  useStackGoesBack();
+  const navigator = useNavigatorModule();
+  useBackKeyPolicy(navigator !== null);
+  useEffect(loadNavigator, []);
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <StatusBar style="auto" />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => appTitle }}
-        >
-          <Stack.Navigator screenOptions={screenOptions}>
-            {routeTable.map(({ name, component, options }) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={component as ComponentType<object>}
-                options={options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <View style={styles.root}>
+      <HomePage />
+      {navigator ? <navigator.AppNavigator /> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

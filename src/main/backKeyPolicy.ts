@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
 import { listenToBackKey } from './backKey';
@@ -51,10 +50,12 @@ export function handleBackKey(): boolean {
 
 /**
  * Connects the platform's back key to the layers above while the app runs. The app's root calls
- * it; on Android its listener is then the newest, so it is asked before the navigator's own.
+ * it, and listens again once the navigator has arrived: React runs a parent's effects after its
+ * children's, so on Android the app's listener is then newer than the navigator's own, and is
+ * asked first.
  */
-export function useBackKeyPolicy(): void {
-  useEffect(() => listenToBackKey(handleBackKey), []);
+export function useBackKeyPolicy(navigatorArrived: boolean): void {
+  useEffect(() => listenToBackKey(handleBackKey), [navigatorArrived]);
 }
 
 /** A layer's handler for as long as `active` holds, calling the latest `onBack`. */
@@ -64,13 +65,4 @@ export function useBackKeyLayer(layer: BackKeyLayer, active: boolean, onBack: ()
     if (!active) return;
     return addBackKeyHandler(layer, () => onPress());
   }, [layer, active]);
-}
-
-/**
- * The rule of a screen for the back key, in force while the screen is in front. Returns the
- * handler too, for a back arrow that must do exactly what the key does.
- */
-export function useScreenBackKey(onBack: () => void): () => void {
-  useBackKeyLayer('screen', useIsFocused(), onBack);
-  return onBack;
 }

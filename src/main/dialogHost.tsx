@@ -2,6 +2,7 @@ import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { Portal } from 'react-native-paper';
 
 import { useBackKeyLayer } from './backKeyPolicy';
+import { setDialogOpen } from './homeInFront';
 
 /** Builds a dialog's content; `close` takes the dialog away again. */
 export type DialogBuilder = (close: () => void) => ReactNode;
@@ -31,7 +32,9 @@ export function DialogHost() {
     };
   }, []);
 
-  useBackKeyLayer('dialog', dialogs.length > 0, () => setDialogs((open) => open.slice(0, -1)));
+  const anyOpen = dialogs.length > 0;
+  useBackKeyLayer('dialog', anyOpen, () => setDialogs((open) => open.slice(0, -1)));
+  useEffect(() => setDialogOpen(anyOpen), [anyOpen]);
 
   return (
     <Portal>

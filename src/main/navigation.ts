@@ -1,7 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 
-import { useScreenBackKey } from './backKeyPolicy';
+import { useBackKeyLayer } from './backKeyPolicy';
+import { useOncePerVisit } from './oncePerVisit';
 import type { AppNavigation, RootStackParamList } from './navigationTypes';
 import type { NamedRoute } from './routes';
 
@@ -12,14 +12,14 @@ import type { NamedRoute } from './routes';
 // for it only when that transition has ended, without an exit transition (the stack's default
 // 'push' animation for replace does exactly this).
 
-export { useBackKeyLayer, useScreenBackKey as useBackKey } from './backKeyPolicy';
+export { useBackKeyLayer } from './backKeyPolicy';
 export { closeApp } from './closeApp';
 export { showDialog } from './dialogHost';
 
 type UnnamedRoute = Exclude<keyof RootStackParamList, NamedRoute | '/'>;
 
-export function pushNamed(navigation: AppNavigation, name: NamedRoute): void {
-  navigation.push(name);
+export function pushNamed(navigation: Pick<AppNavigation, 'dispatch'>, name: NamedRoute): void {
+  navigation.dispatch(StackActions.push(name));
 }
 
 export function replaceNamed(navigation: AppNavigation, name: NamedRoute): void {
@@ -44,32 +44,21 @@ export function pop(navigation: Pick<AppNavigation, 'dispatch'>): void {
   navigation.dispatch(StackActions.pop());
 }
 
-/** The back key leaves the screen for a new hub instead of going down the stack. */
-export function useReturnToHub(navigation: AppNavigation): () => void {
-  return useScreenBackKey(() => replaceNamed(navigation, '/categoryScreen'));
+/**
+ * The rule of a screen for the back key, in force while the screen is in front. Returns the
+ * handler too, for a back arrow that must do exactly what the key does.
+ */
+export function useBackKey(onBack: () => void): () => void {
+  useBackKeyLayer('screen', useIsFocused(), onBack);
+  return onBack;
 }
 
-/**
- * Guards a screen's controls that navigate: the first tap runs its action, and every tap after it,
- * on that control or another of the screen's, does nothing until the screen is in front again. A
- * double tap on the start button thus pushes one hub. The back key is not guarded.
- */
+/** The back key leaves the screen for a new hub instead of going down the stack. */
+export function useReturnToHub(navigation: AppNavigation): () => void {
+  return useBackKey(() => replaceNamed(navigation, '/categoryScreen'));
+}
+
+/** Keeps the screen's controls that navigate to one tap until the screen is in front again. */
 export function useNavigateOnce(): (action: () => void) => () => void {
-  const navigation = useNavigation();
-  const spent = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        spent.current = false;
-      }),
-    [navigation],
-  );
-  return useCallback(
-    (action: () => void) => () => {
-      if (spent.current) return;
-      spent.current = true;
-      action();
-    },
-    [],
-  );
+  return useOncePerVisit(useIsFocused());
 }

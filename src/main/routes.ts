@@ -5,9 +5,9 @@ import { durations } from '../module/theme';
 import { CategoryScreen } from '../screens/categoryScreen';
 import { GamesOpenScreen } from '../screens/gameOpenScrenn';
 import { GameWebViewScreen } from '../screens/gameWebView';
-import { HomePage } from '../screens/homeScreen';
 import { PopularAppScreen } from '../screens/popularApp';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
+import { HomeRoute } from './homeRoute';
 import type { RootStackParamList, ScreenProps } from './navigationTypes';
 import { forGrowingTransition, forRotatingTransition, linearTransition } from './transitions';
 
@@ -69,12 +69,13 @@ function named(name: NamedRoute): GeneratedRoute {
 }
 
 /**
- * Every screen of the stack, the first one first. The home screen is the route "/"; the named
+ * Every screen of the stack, the first one first. The home screen is the route "/", whose place
+ * the navigator keeps while the screen itself is drawn beneath it (see HomeRoute); the named
  * routes come from the generator; the rest are reached by a plain replace and enter with the
  * platform's standard page transition.
  */
 export const routeTable: readonly Route[] = [
-  { name: '/', component: HomePage },
+  { name: '/', component: HomeRoute },
   named('/categoryScreen'),
   named('/PrivacyPolicyScreen'),
   { name: 'GamesOpenScreen', component: GamesOpenScreen },

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
 import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
-import { navigationRef } from '../main/MyApp';
+import { navigationRef } from '../main/navigator';
 import { gamePageUrl } from '../module/settings';
 
 jest.useFakeTimers();

@@ -1,75 +1,71 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Text as PaperText } from 'react-native-paper';
 
-import { closeApp, pushNamed, showDialog, useBackKey, useNavigateOnce } from '../main/navigation';
-import type { ScreenProps } from '../main/navigationTypes';
-import { blue, colors } from '../module/theme';
+import { useBackKeyLayer } from '../main/backKeyPolicy';
+import { useHomeInFront, useHomeOnTop } from '../main/homeInFront';
+import { useNavigatorModule, withNavigator } from '../main/lazyNavigator';
+import { useOncePerVisit } from '../main/oncePerVisit';
+import { colors } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
-import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { MaterialIcon } from '../widgets/materialIcon';
 import { useOnlineGate } from '../widgets/onlineGate';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { useScreenSize } from '../widgets/screenSize';
 import { ShimmerDisc } from '../widgets/shimmer';
 
-/** Asks before the app closes; "No" and a tap outside keep it running. */
-function ExitDialog({ close }: { close: () => void }) {
-  return (
-    <Dialog visible onDismiss={close}>
-      <Dialog.Title>Are you sure?</Dialog.Title>
-      <Dialog.Content>
-        <PaperText variant="bodyMedium">Do you want to exit ?</PaperText>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button textColor={blue[500]} onPress={close}>
-          No
-        </Button>
-        <Button textColor={blue[500]} onPress={closeApp}>
-          Yes
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
-export function HomePage({ navigation }: ScreenProps<'/'>) {
+/**
+ * The first screen, drawn from the app's first frame on and never rebuilt: the navigator arrives
+ * after it and lies over it. What needs the navigator (the hub, the exit question, the offline
+ * notice with its Paper button) waits for it; a tap that comes first is kept, and runs once.
+ */
+export function HomePage() {
   const isConnected = useOnlineGate();
   const { W } = useScreenSize();
-  const once = useNavigateOnce();
+  const inFront = useHomeInFront();
+  const onTop = useHomeOnTop();
+  const navigator = useNavigatorModule();
+  const once = useOncePerVisit(inFront);
 
   // The home screen is never taken off the stack: its back key asks whether to leave the app.
-  useBackKey(() => showDialog((close) => <ExitDialog close={close} />));
+  useBackKeyLayer('screen', inFront, () => withNavigator((nav) => nav.showExitDialog()));
 
   const side = 0.4 * W;
   return (
-    <ScreenBackdrop fit="stretch" style={styles.centred}>
-      {isConnected ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Click here!!"
-          onPress={once(() => pushNamed(navigation, '/categoryScreen'))}
-          style={{ width: side, height: side }}
-        >
-          <ShimmerDisc size={side} style={styles.glow} />
-          <View style={styles.face} pointerEvents="none">
-            <MaterialIcon
-              name="play-arrow"
-              size={0.25 * W}
-              color={colors.dark}
-              style={styles.play}
-            />
-            <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
-          </View>
-        </Pressable>
-      ) : (
-        <IsOfflineWidget />
-      )}
-      <BottomStrip />
-    </ScreenBackdrop>
+    <View
+      style={[StyleSheet.absoluteFill, onTop && styles.onTop]}
+      pointerEvents={onTop ? 'auto' : 'none'}
+      // Covered by another screen, it is out of reach of screen readers too.
+      aria-hidden={!inFront}
+    >
+      <ScreenBackdrop fit="stretch" style={styles.centred}>
+        {isConnected ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Click here!!"
+            onPress={once(() => withNavigator((nav) => nav.pushNamedFromHome('/categoryScreen')))}
+            style={{ width: side, height: side }}
+          >
+            <ShimmerDisc size={side} style={styles.glow} />
+            <View style={styles.face} pointerEvents="none">
+              <MaterialIcon
+                name="play-arrow"
+                size={0.25 * W}
+                color={colors.dark}
+                style={styles.play}
+              />
+              <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
+            </View>
+          </Pressable>
+        ) : navigator ? (
+          <navigator.HomeOfflineNotice />
+        ) : null}
+        <BottomStrip />
+      </ScreenBackdrop>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  onTop: { zIndex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   glow: { boxShadow: `0 0 18px 6px ${colors.shimmerBase}` },
   face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
 import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
-import { navigationRef } from '../main/MyApp';
+import { navigationRef } from '../main/navigator';
 import { gamePageUrl, privacyPageUrl } from '../module/settings';
 
 jest.useFakeTimers();

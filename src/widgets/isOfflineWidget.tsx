@@ -56,5 +56,6 @@ const styles = StyleSheet.create({
   },
   message: { color: colors.white, textAlign: 'center' },
   buttonStrip: { position: 'absolute', left: 0, bottom: 0, alignItems: 'center' },
-  okLabel: { fontWeight: 'bold' },
+  // Red on white reads as large text only: at 20 bold its 3.2:1 meets that mark.
+  okLabel: { fontWeight: 'bold', fontSize: 20, lineHeight: 24 },
 });

@@ -1,0 +1,146 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme as NavigationLight,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps, ComponentType } from 'react';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { MD3LightTheme, type MD3Theme, PaperProvider, ThemeProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appTitle } from '../module/settings';
+import { blue, colors } from '../module/theme';
+import { ExitDialog } from '../widgets/exitDialog';
+import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
+import { addBackKeyHandler } from './backKeyPolicy';
+import { DialogHost, showDialog } from './dialogHost';
+import { initialMetrics } from './initialMetrics';
+import { pop, pushNamed } from './navigation';
+import type { RootStackParamList } from './navigationTypes';
+import type { NamedRoute } from './routes';
+import { routeTable } from './routes';
+import { IsOfflineWidget } from '../widgets/isOfflineWidget';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// One light theme, in force whatever the system's own mode: its primary and accent are both
+// Material blue 500.
+const theme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: blue[500],
+    onPrimary: colors.white,
+    primaryContainer: blue[100],
+    onPrimaryContainer: blue[900],
+    secondary: blue[500],
+    onSecondary: colors.white,
+    secondaryContainer: blue[100],
+    onSecondaryContainer: blue[900],
+  },
+};
+
+// Screens draw their own backdrops; under a card that turns in, the screen below shows through.
+const navigationTheme: NavigationTheme = {
+  ...NavigationLight,
+  colors: { ...NavigationLight.colors, primary: blue[500], background: 'transparent' },
+};
+
+// Screens reached by a plain replace use the platform's standard page transition; the web build
+// plays Android's as well instead of switching without one. On the web the stack would size each
+// card to its content, for a page that scrolls as a whole; the app's page never scrolls, so each
+// card keeps the window's height and its own lists scroll and window inside it.
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'default',
+  cardStyle: { flex: 1 },
+};
+
+// Paper's components name their icons by string; the app gives them its Material icons.
+const paperSettings = {
+  icon: ({
+    name,
+    ...props
+  }: { name: unknown } & Omit<ComponentProps<typeof MaterialIcon>, 'name'>) => (
+    <MaterialIcon name={name as MaterialIconName} {...props} />
+  ),
+};
+
+/** The last layer of the back key: the stack goes back a screen, where it can. */
+function useStackGoesBack(): void {
+  useEffect(
+    () =>
+      addBackKeyHandler('stack', () => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) pop(navigationRef);
+      }),
+    [],
+  );
+}
+
+let ready = false;
+const whenReady: (() => void)[] = [];
+
+function onReady(): void {
+  ready = true;
+  for (const work of whenReady.splice(0)) work();
+}
+
+/** Pushes a named route for the home screen, as soon as the navigator can take it. */
+export function pushNamedFromHome(name: NamedRoute): void {
+  if (ready) pushNamed(navigationRef, name);
+  else whenReady.push(() => pushNamed(navigationRef, name));
+}
+
+/** The home screen's offline notice: drawn beside the navigator, so given the app's theme here. */
+export function HomeOfflineNotice() {
+  return (
+    <ThemeProvider theme={theme}>
+      <IsOfflineWidget />
+    </ThemeProvider>
+  );
+}
+
+/** The home screen's question before the app closes. */
+export function showExitDialog(): void {
+  showDialog((close) => <ExitDialog close={close} />);
+}
+
+/**
+ * The navigator and everything that comes with it: the safe-area metrics, Paper's provider with
+ * its portal for dialogs and menus, and the dialog host. Its first route is clear: there the home
+ * screen, drawn beside it, shows.
+ */
+export function AppNavigator() {
+  useStackGoesBack();
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics} style={StyleSheet.absoluteFill}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <StatusBar style="auto" />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={onReady}
+        >
+          <Stack.Navigator screenOptions={screenOptions}>
+            {routeTable.map(({ name, component, options }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component as ComponentType<object>}
+                options={options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

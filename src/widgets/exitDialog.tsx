@@ -1,0 +1,24 @@
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { closeApp } from '../main/closeApp';
+import { blue } from '../module/theme';
+
+/** Asks before the app closes; "No", the back key and a tap outside keep it running. */
+export function ExitDialog({ close }: { close: () => void }) {
+  return (
+    <Dialog visible onDismiss={close}>
+      <Dialog.Title>Are you sure?</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">Do you want to exit ?</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={blue[500]} onPress={close}>
+          No
+        </Button>
+        <Button textColor={blue[500]} onPress={closeApp}>
+          Yes
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
