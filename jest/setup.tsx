@@ -36,8 +36,8 @@ jest.mock('../src/widgets/materialIcon', () => {
 
 // Paper's menu measures its anchor and animates in and out on the native driver, which a test
 // renderer cannot do; this stand-in keeps its contract: the anchor always, the items while open.
-jest.mock('react-native-paper', () => {
-  const paper = jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
+jest.mock('../src/widgets/paper', () => {
+  const paper = jest.requireActual<typeof import('../src/widgets/paper')>('../src/widgets/paper');
   const Menu = ({
     visible,
     anchor,

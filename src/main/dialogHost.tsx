@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
-import { Portal } from 'react-native-paper';
+import { Portal } from '../widgets/paper';
 
 import { useBackKeyLayer } from './backKeyPolicy';
 import { setDialogOpen } from './homeInFront';

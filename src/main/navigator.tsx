@@ -9,7 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ComponentType } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { MD3LightTheme, type MD3Theme, PaperProvider, ThemeProvider } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme, PaperProvider, ThemeProvider } from '../widgets/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTitle } from '../module/settings';

@@ -10,7 +10,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar, Menu } from '../widgets/paper';
 
 import { replace, replaceNamed, useBackKeyLayer, useNavigateOnce } from '../main/navigation';
 import type { AppNavigation, ScreenProps } from '../main/navigationTypes';

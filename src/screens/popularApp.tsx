@@ -1,6 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator, Appbar } from '../widgets/paper';
 
 import { useNavigateOnce, useReturnToHub } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';

@@ -1,4 +1,4 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from './paper';
 
 import { closeApp } from '../main/closeApp';
 import { blue } from '../module/theme';
