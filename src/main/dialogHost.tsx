@@ -10,10 +10,14 @@ export type DialogBuilder = (close: () => void) => ReactNode;
 type OpenDialog = { id: number; content: ReactNode };
 
 let present: ((builder: DialogBuilder) => void) | null = null;
+// Asked for before the host was there (the back key on the home screen, pressed while the rest of
+// the app was still arriving): shown as soon as it is.
+const early: DialogBuilder[] = [];
 
 /** Shows a modal dialog above the current screen. */
 export function showDialog(builder: DialogBuilder): void {
-  present?.(builder);
+  if (present) present(builder);
+  else early.push(builder);
 }
 
 /** Holds the dialogs that are open; the back key closes the newest, whatever screen lies beneath. */
@@ -27,6 +31,7 @@ export function DialogHost() {
       const close = () => setDialogs((open) => open.filter((dialog) => dialog.id !== id));
       setDialogs((open) => [...open, { id, content: builder(close) }]);
     };
+    for (const builder of early.splice(0)) present(builder);
     return () => {
       present = null;
     };
