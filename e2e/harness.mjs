@@ -105,6 +105,8 @@ const alwaysFine = [
  *   order before the probe rule and the guard, for every request that leaves localhost.
  * - `expectErrors`: patterns of console errors/warnings and page errors the test expects; any
  *   other one fails the test when `close()` runs.
+ * - `local`: `{ match(url: URL): boolean, respond(route) }`, asked for the app's own files (on
+ *   localhost), e.g. to hold one back; the others are served as they are.
  *
  * Returns `{ page, close, requests, messages, errors, shares(), opened(), windowCloses() }`:
  * `requests` lists every outside URL the page asked for (fixtures and probes included),
@@ -118,6 +120,9 @@ export async function openApp({
   expectErrors = [],
   viewport = defaultViewport,
   deviceScaleFactor = 1,
+  local = /** @type {null | { match(url: URL): boolean, respond(route: import('playwright-core').Route): Promise<void> }} */ (
+    null
+  ),
 } = {}) {
   const { browser, origin } = await start();
   const context = await browser.newContext({ viewport, deviceScaleFactor, locale: 'en-US' });
@@ -125,7 +130,7 @@ export async function openApp({
   const requests = [];
   await context.route('**/*', async (route, request) => {
     const url = new URL(request.url());
-    if (isLocal(url)) return route.continue();
+    if (isLocal(url)) return local?.match(url) ? local.respond(route) : route.continue();
     requests.push(url.href);
     for (const fixture of fixtures) {
       if (fixture.match(url)) return fixture.respond(route, request);
