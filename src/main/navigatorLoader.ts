@@ -1,9 +1,11 @@
-import type { LoadNavigatorModule, NavigatorModule } from './navigatorLoader.types';
+import type { LoadNavigatorModule } from './navigatorLoader.types';
 
-// Android has the whole bundle at hand, but evaluating a module costs time: the navigator, Paper
-// and the other screens are evaluated only once the home screen's first frame is out.
+// The navigator, Paper and the other screens are asked for once the home screen's first frame is
+// out. The web build fetches them as one chunk of their own (one only: several would put the modules
+// they share into a common chunk, which the page would then load at start); on Android the bundle
+// holds them already, and `import()` leaves them unevaluated until now.
 export const loadNavigatorModule: LoadNavigatorModule = (loaded) => {
-  // A require() here, not at the top: that is what keeps the module unevaluated until now.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  setTimeout(() => loaded(require('./navigator') as NavigatorModule), 0);
+  requestAnimationFrame(() => {
+    void import('./navigator').then(loaded);
+  });
 };
