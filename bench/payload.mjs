@@ -14,6 +14,7 @@ import {
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { finishWebBuild } from '../scripts/webBuild.mjs';
 import { kib, outDir, ratioRow, root } from './lib.mjs';
 
 export const appBuild = join(outDir, 'app');
@@ -100,7 +101,9 @@ function bundleSizes(buildDir) {
 export async function buildBoth() {
   writeMinimalApp();
   try {
-    await Promise.all([exportBoth(root, appBuild), exportBoth(minimalDir, minimalBuild)]);
+    // The app's web build as it ships: with its manifest and service worker.
+    const app = exportBoth(root, appBuild).then(() => finishWebBuild(appBuild));
+    await Promise.all([app, exportBoth(minimalDir, minimalBuild)]);
   } finally {
     // A second way into node_modules inside the checkout would only slow other tools' crawls.
     rmSync(join(minimalDir, 'node_modules'), { force: true });
