@@ -89,27 +89,16 @@ const alwaysFine = [
   // Paper's menu and dialog ask for the native animation driver, which browsers do not have;
   // React Native for Web says so once and runs them on the JavaScript driver.
   /^console\.warning: Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+  // Said by Playwright, in place of the service worker it keeps out of the ordinary tests.
+  /^console\.warning: Service Worker registration blocked by Playwright/,
 ];
 
 /**
- * Opens a fresh 400x800 page on the app's home screen.
- *
- * - `online`: the three probe URLs answer 200; otherwise they fail as with no network.
- * - `fixtures`: `[{ match(url: URL): boolean, respond(route, request): Promise<void> }]`, asked in
- *   order before the probe rule and the guard, for every request that leaves localhost.
- * - `expectErrors`: patterns of console errors/warnings and page errors the test expects; any
- *   other one fails the test when `close()` runs.
- *
- * Returns `{ page, close, requests, messages, errors, shares(), opened(), windowCloses() }`:
- * `requests` lists every outside URL the page asked for (fixtures and probes included),
- * `messages` every console message as `{ type, text }`, `errors` the error/warning texts and page
- * errors seen; `shares()` gives the data handed to `navigator.share`, `opened()` the `window.open`
- * calls as `{ url, target, features }` and `windowCloses()` how often `window.close` was called.
+ * Sends every request of `context` that leaves localhost to the first of `fixtures` that matches
+ * it, else answers the probe URLs (200 when `online`, a failure otherwise), else aborts it.
+ * Returns the list of outside URLs asked for, which grows as the pages ask.
  */
-export async function openApp({ online = true, fixtures = [], expectErrors = [] } = {}) {
-  const { browser, origin } = await start();
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'en-US' });
-
+export async function guardNetwork(context, { online = true, fixtures = [] } = {}) {
   const requests = [];
   await context.route('**/*', async (route, request) => {
     const url = new URL(request.url());
@@ -130,9 +119,15 @@ export async function openApp({ online = true, fixtures = [], expectErrors = [] 
       return socket.close();
     },
   );
-  await context.addInitScript(installStubs);
+  return requests;
+}
 
-  const page = await context.newPage();
+/**
+ * Records the page's console messages and uncaught errors. `unexpected` collects the errors and
+ * warnings that match neither the known harmless ones nor `expectErrors`; a failed load of one of
+ * `requests` is the guard's doing and is left out.
+ */
+export function watchConsole(page, { requests, expectErrors = [] }) {
   const messages = [];
   const errors = [];
   const unexpected = [];
@@ -154,6 +149,39 @@ export async function openApp({ online = true, fixtures = [], expectErrors = [] 
     note(`console.${type}: ${text}`);
   });
   page.on('pageerror', (error) => note(`uncaught: ${error.message}`));
+  return { messages, errors, unexpected };
+}
+
+/**
+ * Opens a fresh 400x800 page on the app's home screen.
+ *
+ * - `online`: the three probe URLs answer 200; otherwise they fail as with no network.
+ * - `fixtures`: `[{ match(url: URL): boolean, respond(route, request): Promise<void> }]`, asked in
+ *   order before the probe rule and the guard, for every request that leaves localhost.
+ * - `expectErrors`: patterns of console errors/warnings and page errors the test expects; any
+ *   other one fails the test when `close()` runs.
+ *
+ * Returns `{ page, close, requests, messages, errors, shares(), opened(), windowCloses() }`:
+ * `requests` lists every outside URL the page asked for (fixtures and probes included),
+ * `messages` every console message as `{ type, text }`, `errors` the error/warning texts and page
+ * errors seen; `shares()` gives the data handed to `navigator.share`, `opened()` the `window.open`
+ * calls as `{ url, target, features }` and `windowCloses()` how often `window.close` was called.
+ */
+export async function openApp({ online = true, fixtures = [], expectErrors = [] } = {}) {
+  const { browser, origin } = await start();
+  // Playwright's routes do not see what a service worker fetches, so the app's worker is kept out.
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+
+  const requests = await guardNetwork(context, { online, fixtures });
+  await context.addInitScript(installStubs);
+
+  const page = await context.newPage();
+  const { messages, errors, unexpected } = watchConsole(page, { requests, expectErrors });
 
   let closed = false;
   const app = {
