@@ -18,6 +18,7 @@ describe('which pages take the service worker', () => {
 
 describe('registering the service worker in a production build', () => {
   const register = jest.fn(() => Promise.resolve());
+  const inDevelopment = __DEV__;
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -27,7 +28,7 @@ describe('registering the service worker in a production build', () => {
 
   afterEach(() => {
     jest.useRealTimers();
-    Object.defineProperty(globalThis, '__DEV__', { value: true, configurable: true });
+    Object.defineProperty(globalThis, '__DEV__', { value: inDevelopment, configurable: true });
     Reflect.deleteProperty(navigator, 'serviceWorker');
   });
 
