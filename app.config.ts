@@ -12,6 +12,8 @@ const { appTitle, ownApplicationId }: typeof import('./src/module/settings') = l
 const config: ExpoConfig = {
   name: appTitle,
   slug: 'jellowick',
+  description:
+    'The HTML5 candy game Jellowick in an app of its own, with a games hub and popular apps.',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icons/icon.png',

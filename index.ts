@@ -1,3 +1,5 @@
 import { main } from './src/main/main';
+import { registerServiceWorker } from './src/main/serviceWorker';
 
 main();
+registerServiceWorker();

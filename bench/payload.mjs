@@ -20,6 +20,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { finishWebBuild } from '../scripts/webBuild.mjs';
 import { bytecodeByModule, loadedAtStart, nameModules, splitBundle } from './bundle.mjs';
 import { kib, outDir, ratioRow, root } from './lib.mjs';
 
@@ -123,7 +124,8 @@ export async function buildBoth() {
   try {
     const readable = ['--source-maps', '--no-bytecode'];
     await Promise.all([
-      exportProject(root, appBuild),
+      // The app's web build as it ships: with its manifest and service worker.
+      exportProject(root, appBuild).then(() => finishWebBuild(appBuild)),
       exportProject(minimalDir, minimalBuild),
       exportProject(root, mapsBuild(appBuild), readable),
       exportProject(minimalDir, mapsBuild(minimalBuild), readable),

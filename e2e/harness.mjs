@@ -88,13 +88,90 @@ function installStubs() {
 
 const isLocal = (url) => url.hostname === 'localhost';
 
+/**
+ * @typedef {import('playwright-core').Route} Route
+ * @typedef {{ match(url: URL): boolean, respond(route: Route, request: import('playwright-core').Request): Promise<void> }} Fixture
+ * @typedef {{ match(url: URL): boolean, respond(route: Route): Promise<void> }} LocalFixture
+ */
+
 // Only errors and warnings count: the app's console.info that desktop browsers refuse the
 // orientation lock is fine.
 const alwaysFine = [
   // Paper's menu and dialog ask for the native animation driver, which browsers do not have;
   // React Native for Web says so once and runs them on the JavaScript driver.
   /^console\.warning: Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+  // Said by Playwright, in place of the service worker it keeps out of the ordinary tests.
+  /^console\.warning: Service Worker registration blocked by Playwright/,
 ];
+
+/**
+ * Sends every request of `context` that leaves localhost to the first of `fixtures` that matches
+ * it, else answers the probe URLs (200 when `online`, a failure otherwise), else aborts it; the
+ * app's own files on localhost are served as they are, or by `local` where it matches.
+ * Returns the list of outside URLs asked for, which grows as the pages ask.
+ */
+/**
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {{ online?: boolean, fixtures?: Fixture[], local?: LocalFixture | null }} [options]
+ */
+export async function guardNetwork(context, { online = true, fixtures = [], local = null } = {}) {
+  /** @type {string[]} */
+  const requests = [];
+  await context.route('**/*', async (route, request) => {
+    const url = new URL(request.url());
+    if (isLocal(url)) return local?.match(url) ? local.respond(route) : route.continue();
+    requests.push(url.href);
+    for (const fixture of fixtures) {
+      if (fixture.match(url)) return fixture.respond(route, request);
+    }
+    if (probeUrls.has(url.href) && online) {
+      return route.fulfill({ status: 200, contentType: 'text/plain', body: '' });
+    }
+    return route.abort(probeUrls.has(url.href) ? 'internetdisconnected' : 'blockedbyclient');
+  });
+  await context.routeWebSocket(
+    (url) => !isLocal(url),
+    (socket) => {
+      requests.push(socket.url());
+      return socket.close();
+    },
+  );
+  return requests;
+}
+
+/**
+ * Records the page's console messages and uncaught errors. `unexpected` collects the errors and
+ * warnings that match neither the known harmless ones nor `expectErrors`; a failed load of one of
+ * `requests` is the guard's doing and is left out.
+ */
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {{ requests: string[], expectErrors?: RegExp[] }} options
+ */
+export function watchConsole(page, { requests, expectErrors = [] }) {
+  const messages = [];
+  const errors = [];
+  const unexpected = [];
+  const note = (text) => {
+    errors.push(text);
+    if (![...alwaysFine, ...expectErrors].some((pattern) => pattern.test(text))) {
+      unexpected.push(text);
+    }
+  };
+  page.on('console', (message) => {
+    const type = message.type();
+    const text = message.text();
+    messages.push({ type, text });
+    if (type !== 'error' && type !== 'warning') return;
+    // Chromium reports each outside request that failed; the guard or the test's fixture decided
+    // that outcome, so it says nothing about the app.
+    const source = message.location().url;
+    if (text.startsWith('Failed to load resource') && requests.includes(source)) return;
+    note(`console.${type}: ${text}`);
+  });
+  page.on('pageerror', (error) => note(`uncaught: ${error.message}`));
+  return { messages, errors, unexpected };
+}
 
 /**
  * Opens a fresh page on the app's home screen, 400x800 at scale 1 unless `viewport` and
@@ -120,57 +197,22 @@ export async function openApp({
   expectErrors = [],
   viewport = defaultViewport,
   deviceScaleFactor = 1,
-  local = /** @type {null | { match(url: URL): boolean, respond(route: import('playwright-core').Route): Promise<void> }} */ (
-    null
-  ),
+  local = /** @type {LocalFixture | null} */ (null),
 } = {}) {
   const { browser, origin } = await start();
-  const context = await browser.newContext({ viewport, deviceScaleFactor, locale: 'en-US' });
-
-  const requests = [];
-  await context.route('**/*', async (route, request) => {
-    const url = new URL(request.url());
-    if (isLocal(url)) return local?.match(url) ? local.respond(route) : route.continue();
-    requests.push(url.href);
-    for (const fixture of fixtures) {
-      if (fixture.match(url)) return fixture.respond(route, request);
-    }
-    if (probeUrls.has(url.href) && online) {
-      return route.fulfill({ status: 200, contentType: 'text/plain', body: '' });
-    }
-    return route.abort(probeUrls.has(url.href) ? 'internetdisconnected' : 'blockedbyclient');
+  // Playwright's routes do not see what a service worker fetches, so the app's worker is kept out.
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    locale: 'en-US',
+    serviceWorkers: 'block',
   });
-  await context.routeWebSocket(
-    (url) => !isLocal(url),
-    (socket) => {
-      requests.push(socket.url());
-      return socket.close();
-    },
-  );
+
+  const requests = await guardNetwork(context, { online, fixtures, local });
   await context.addInitScript(installStubs);
 
   const page = await context.newPage();
-  const messages = [];
-  const errors = [];
-  const unexpected = [];
-  const note = (text) => {
-    errors.push(text);
-    if (![...alwaysFine, ...expectErrors].some((pattern) => pattern.test(text))) {
-      unexpected.push(text);
-    }
-  };
-  page.on('console', (message) => {
-    const type = message.type();
-    const text = message.text();
-    messages.push({ type, text });
-    if (type !== 'error' && type !== 'warning') return;
-    // Chromium reports each outside request that failed; the guard or the test's fixture decided
-    // that outcome, so it says nothing about the app.
-    const source = message.location().url;
-    if (text.startsWith('Failed to load resource') && requests.includes(source)) return;
-    note(`console.${type}: ${text}`);
-  });
-  page.on('pageerror', (error) => note(`uncaught: ${error.message}`));
+  const { messages, errors, unexpected } = watchConsole(page, { requests, expectErrors });
 
   let closed = false;
   const app = {

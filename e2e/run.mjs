@@ -1,4 +1,5 @@
-// Builds the web export and runs the browser tests on it. E2E_SKIP_BUILD=1 reuses dist/ as it is.
+// Builds the web app into dist/ (npm run build:web) and runs the browser tests on it.
+// E2E_SKIP_BUILD=1 reuses dist/ as it is.
 import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
@@ -11,7 +12,7 @@ function run(command, args) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const built = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+  const built = run('npm', ['run', 'build:web']);
   if (built !== 0) process.exit(built);
 }
 

@@ -1,4 +1,5 @@
-// Draws the app's own pictures with ImageMagick 6 (`convert`) and writes them into assets/.
+// Draws the app's own pictures with ImageMagick 6 (`convert`) and writes them into assets/ (the web
+// build's install icons into public/icons/).
 // The outputs are committed, so this only needs running again after a change here:
 //   npm run pictures            (all pictures)
 //   npm run pictures -- back    (only the named ones: back, gameicon, butn, popular, icons)
@@ -12,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = path.join(root, 'assets', 'images');
 const iconsDir = path.join(root, 'assets', 'icons');
+// The web build's install icons; the export copies public/ as it is.
+const webIconsDir = path.join(root, 'public', 'icons');
 // 256 dithered colours: at the sizes the app shows these pictures the dither cannot be seen, and
 // the files come out at about half the size of true colour.
 const palettePng = [
@@ -658,8 +661,8 @@ function drawPopular() {
 // sunburst as the background, the sweets (shrunk into the mask's safe circle) as the foreground.
 function drawIcons() {
   const { art, bg, sweets, mono } = drawIconArt();
-  const put = (name, args) => {
-    const out = path.join(iconsDir, name);
+  const put = (name, args, dir = iconsDir) => {
+    const out = path.join(dir, name);
     convert([...args, out]);
     report(out);
   };
@@ -702,6 +705,19 @@ function drawIcons() {
     ...truecolourAlpha,
   ]);
   put('splash-icon.png', [sweets, ...fitted(1024, 0.7), ...truecolourAlpha]);
+
+  // The installed web app: the full picture where the icon is shown as it is, and a maskable one
+  // for launchers that cut their own shape, whose safe zone is the middle circle of 80%.
+  put('icon-192.png', [art, '-resize', '192x192', ...palettePng], webIconsDir);
+  put('icon-512.png', [art, '-resize', '512x512', ...palettePng], webIconsDir);
+  put(
+    'icon-maskable-512.png',
+    [
+      [bg, '-resize', '512x512'],
+      ['(', sweets, ...fitted(512, 0.66), ')', '-composite', ...palettePng],
+    ],
+    webIconsDir,
+  );
 }
 
 const pictures = {
@@ -722,6 +738,7 @@ function main() {
   }
   mkdirSync(imagesDir, { recursive: true });
   mkdirSync(iconsDir, { recursive: true });
+  mkdirSync(webIconsDir, { recursive: true });
   work = mkdtempSync(path.join(tmpdir(), 'pictures-'));
   try {
     for (const name of names) pictures[name]();

@@ -1,0 +1,257 @@
+// The web build as an installed app: Chromium finds it installable, it opens with no network once
+// it has been visited, and a new version replaces it only when the app starts again. Each test has
+// its own copy of dist/, its own server and a browser profile of its own, since the service worker
+// and its caches live in the profile.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium, probeUrls } from '../scripts/chromium.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+import { addServiceWorker } from '../scripts/webBuild.mjs';
+import { guardNetwork, watchConsole } from './harness.mjs';
+
+const distDir = new URL('../dist', import.meta.url).pathname;
+
+const catalogueUrl = 'https://jellowick-catalogue-default-rtdb.firebaseio.com/Apps.json';
+const iconUrl = 'https://icons.example/bubble.png';
+const catalogue = {
+  match: (url) => url.href === catalogueUrl,
+  respond: (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({
+        1: { Name: 'Bubble Farm', PackageName: 'com.example.bubble', ImageURL: iconUrl },
+      }),
+    }),
+};
+const icon = {
+  match: (url) => url.href === iconUrl,
+  respond: (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      path: new URL('../public/icons/icon-192.png', import.meta.url).pathname,
+    }),
+};
+
+const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
+const offlineNotice = (page) => page.getByText('Please check Your Internet Connection!');
+
+/**
+ * Serves a copy of dist/ and opens a persistent Chromium profile on it (the default contexts are
+ * incognito, which is never installable). `network.online` says whether the probes find the
+ * internet, `fixtures` answer other outside requests; `open()` starts the app in a new page.
+ */
+async function installedApp(t, { fixtures = [] } = {}) {
+  const work = mkdtempSync(join(tmpdir(), 'jellowick-pwa-'));
+  const site = join(work, 'site');
+  cpSync(distDir, site, { recursive: true });
+  const server = await serveStatic(site);
+  const origin = `http://localhost:${server.address().port}`;
+  const context = await chromium.launchPersistentContext(join(work, 'profile'), {
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+    viewport: { width: 400, height: 800 },
+    locale: 'en-US',
+  });
+  const network = { online: true };
+  const probes = {
+    match: (url) => probeUrls.has(url.href),
+    respond: (route) =>
+      network.online
+        ? route.fulfill({ status: 200, contentType: 'text/plain', body: '' })
+        : route.abort('internetdisconnected'),
+  };
+  const requests = await guardNetwork(context, { fixtures: [probes, ...fixtures] });
+  const watched = [];
+  t.after(async () => {
+    await context.close();
+    await new Promise((done) => server.close(done));
+    rmSync(work, { recursive: true, force: true });
+    const unexpected = watched.flatMap((watch) => watch.unexpected);
+    assert.deepEqual(unexpected, [], 'the page logged what the test did not expect');
+  });
+
+  return {
+    context,
+    origin,
+    site,
+    network,
+    requests,
+    async open() {
+      const page = await context.newPage();
+      watched.push(watchConsole(page, { requests }));
+      await page.goto(`${origin}/`);
+      return page;
+    },
+  };
+}
+
+/** Waits until the page's service worker is active, with everything precached; gives its scope. */
+const workerReady = (page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    while (worker.state !== 'activated') {
+      await new Promise((changed) =>
+        worker.addEventListener('statechange', changed, { once: true }),
+      );
+    }
+    return registration.scope;
+  });
+
+/** Waits until the page's registration has found a new worker and that worker has installed. */
+const newWorkerInstalled = (page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    let worker = registration.installing ?? registration.waiting;
+    while (!worker) {
+      await new Promise((found) =>
+        registration.addEventListener('updatefound', found, { once: true }),
+      );
+      worker = registration.installing;
+    }
+    while (worker.state === 'installing') {
+      await new Promise((changed) =>
+        worker.addEventListener('statechange', changed, { once: true }),
+      );
+    }
+  });
+
+/** The states of the page's active worker and of the one waiting behind it, as the page sees them. */
+const workerStates = (page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return { active: registration.active?.state, waiting: registration.waiting?.state };
+  });
+
+/** The context's service worker that is installed and waits for the active one to go. */
+async function waitingWorker(context) {
+  for (const worker of context.serviceWorkers()) {
+    if ((await worker.evaluate(() => self.serviceWorker.state)) === 'installed') return worker;
+  }
+  throw new Error('No service worker is waiting');
+}
+
+/** The URLs the page's origin keeps in Cache Storage. */
+const cachedUrls = (page) =>
+  page.evaluate(async () => {
+    const urls = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      urls.push(...(await cache.keys()).map((request) => request.url));
+    }
+    return urls;
+  });
+
+describe('the installed web app', { timeout: 120_000 }, () => {
+  it('is installable: a valid manifest, its icons and a service worker', async (t) => {
+    const app = await installedApp(t);
+    const page = await app.open();
+    await startButton(page).waitFor();
+    assert.equal(await workerReady(page), `${app.origin}/`);
+
+    const cdp = await app.context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    assert.deepEqual(manifest.errors, []);
+    assert.equal(manifest.url, `${app.origin}/manifest.json`);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    assert.deepEqual(installabilityErrors, []);
+    await page.close();
+  });
+
+  it('opens with no network after one visit and shows its own offline notice', async (t) => {
+    const app = await installedApp(t, { fixtures: [catalogue, icon] });
+    // The visit that installs the worker, then one that runs under it and reads the catalogue.
+    const first = await app.open();
+    await startButton(first).waitFor();
+    await workerReady(first);
+    await first.reload();
+    await startButton(first).click();
+    await first.getByRole('button', { name: 'Popular App' }).click();
+    await first.getByTestId('app-tile').waitFor();
+    assert.ok(await first.evaluate(() => navigator.serviceWorker.controller !== null));
+    assert.ok(app.requests.includes(catalogueUrl) && app.requests.includes(iconUrl));
+    await first.close();
+
+    const online = app.requests.length;
+    app.network.online = false;
+    await app.context.setOffline(true);
+    const page = await app.open();
+    await offlineNotice(page).waitFor();
+    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+    // The probes went out as ever, and found no network.
+    const probed = app.requests.slice(online).filter((url) => probeUrls.has(url));
+    assert.deepEqual(probed.sort(), [...probeUrls].sort());
+    // The notice's face is drawn with the app's icon font, which came from the cache as well.
+    await page.evaluate(() => document.fonts.ready);
+    const fonts = await page.evaluate(() => [...document.fonts].map((font) => font.status));
+    assert.ok(fonts.length > 0 && fonts.every((status) => status === 'loaded'), `fonts: ${fonts}`);
+
+    const cached = (await cachedUrls(page)).map((url) => new URL(url));
+    assert.deepEqual(
+      cached.filter((url) => url.origin !== app.origin).map(String),
+      [],
+      "only the app's own files are cached",
+    );
+    const paths = cached.map((url) => url.pathname);
+    for (const file of ['/index.html', '/manifest.json', '/icons/icon-192.png']) {
+      assert.ok(paths.includes(file), `${file} is cached`);
+    }
+    assert.ok(paths.some((path) => path.endsWith('.ttf')));
+    assert.ok(paths.some((path) => path.startsWith('/assets/assets/images/back.')));
+    await page.close();
+  });
+
+  it('takes a new version at the next start after it is deployed, never while open', async (t) => {
+    const app = await installedApp(t);
+    const buildOf = (page) =>
+      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+
+    const page = await app.open();
+    await startButton(page).waitFor();
+    await workerReady(page);
+    assert.equal(await buildOf(page), undefined);
+
+    // The second build differs in its page; its worker precaches the new one.
+    const pagePath = join(app.site, 'index.html');
+    const html = readFileSync(pagePath, 'utf8');
+    writeFileSync(pagePath, html.replace('</head>', '<meta name="build" content="2" /></head>'));
+    await addServiceWorker(app.site);
+
+    // The open app finds the new worker when it reloads, and keeps running the old version.
+    await page.reload();
+    await startButton(page).waitFor();
+    await newWorkerInstalled(page);
+    const stillOpen = { active: 'activated', waiting: 'installed' };
+    assert.deepEqual(await workerStates(page), stillOpen);
+    assert.equal(await buildOf(page), undefined);
+    await page.reload();
+    await startButton(page).waitFor();
+    assert.equal(await buildOf(page), undefined);
+    assert.deepEqual(await workerStates(page), stillOpen);
+
+    // Closing the app's last page lets the new worker take over; the app then starts again.
+    const waiting = await waitingWorker(app.context);
+    await page.close();
+    await waiting.evaluate(async () => {
+      const worker = self.serviceWorker;
+      while (worker.state !== 'activated') {
+        await new Promise((changed) =>
+          worker.addEventListener('statechange', changed, { once: true }),
+        );
+      }
+    });
+    const next = await app.open();
+    await startButton(next).waitFor();
+    assert.equal(await buildOf(next), '2');
+    await next.close();
+  });
+});

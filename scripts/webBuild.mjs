@@ -1,0 +1,109 @@
+// The web build: Expo's export, then what makes it an installable app that opens with no network,
+// a web app manifest linked from the page and a Workbox service worker that precaches the export.
+import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import { theme } from './appSettings.mjs';
+
+const { getConfig } = createRequire(import.meta.url)('expo/config');
+
+const root = new URL('..', import.meta.url).pathname;
+
+/** The manifest the browser installs the app from; `public/icons/` is drawn by npm run pictures. */
+export async function webManifest() {
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  const name = exp.web?.name ?? exp.name;
+  return {
+    id: '/',
+    name,
+    short_name: exp.web?.shortName ?? name,
+    description: exp.description,
+    lang: exp.web?.lang,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: exp.orientation,
+    // The app bar's blue, and the white the app starts on.
+    theme_color: theme.blue[500],
+    background_color: theme.colors.white,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  };
+}
+
+/** Writes manifest.json into the export in `dir` and links it, with the bar colour, from its page. */
+export async function addManifest(dir) {
+  const manifest = await webManifest();
+  writeFileSync(join(dir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head> to link the manifest in`);
+  const links = [
+    '<link rel="manifest" href="/manifest.json" />',
+    `<meta name="theme-color" content="${manifest.theme_color}" />`,
+  ];
+  writeFileSync(page, html.replace('</head>', `${links.map((l) => `  ${l}\n`).join('')}</head>`));
+}
+
+/**
+ * Writes sw.js into the export in `dir`: it precaches every file the export holds, so the app
+ * starts with no network, and answers any navigation with the app's page. It caches nothing at
+ * run time and routes nothing of another origin, so the probe, the catalogue and the two web pages
+ * always go to the network. A new worker waits until every page of the old one is closed: an open
+ * app never changes under the player, and the next start runs the new version.
+ */
+export async function addServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    // Workbox leaves out node_modules folders by default, but the export keeps the icon font
+    // under assets/node_modules/. Expo's update metadata is of no use to the page.
+    globIgnores: ['metadata.json', 'sw.js'],
+    // The bundle must not be left out for its size: the app would then not start offline.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    swDest: join(dir, 'sw.js'),
+    navigateFallback: '/index.html',
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`Workbox: ${warnings.join('\n')}`);
+  return { count, size };
+}
+
+/** Makes the export in `dir` an installable app: its manifest, then the worker that precaches it. */
+export async function finishWebBuild(dir) {
+  await addManifest(dir);
+  return addServiceWorker(dir);
+}
+
+/** `expo export -p web` into `outputDir` (relative to the project), then finishWebBuild on it. */
+export async function buildWeb(outputDir = 'dist') {
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  await new Promise((done, fail) => {
+    const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outputDir], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    child.on('error', fail);
+    child.on('close', (code) =>
+      code === 0 ? done() : fail(new Error(`expo export -p web ended with ${code}`)),
+    );
+  });
+  return finishWebBuild(resolve(root, outputDir));
+}
