@@ -99,8 +99,9 @@ async function chooseMenu(page, name) {
 }
 
 // A finished transition may leave a transform a hair away from identity.
+// A box a hair above 0 rounds to -0, which is not 0 to a deep equality.
 const rounded = (box) =>
-  Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v)]));
+  Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v) + 0]));
 
 const near = (actual, expected, what) =>
   assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual}, expected ${expected}`);
