@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appTitle } from '../module/settings';
 import { blue, colors } from '../module/theme';
 import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
+import { AppColumn } from './appColumn';
 import { addBackKeyHandler, useBackKeyPolicy } from './backKeyPolicy';
 import { DialogHost } from './dialogHost';
 import { pop } from './navigation';
@@ -82,27 +83,29 @@ export function MyApp() {
   useBackKeyPolicy();
   useStackGoesBack();
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <StatusBar style="auto" />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => appTitle }}
-        >
-          <Stack.Navigator screenOptions={screenOptions}>
-            {routeTable.map(({ name, component, options }) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={component as ComponentType<object>}
-                options={options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppColumn>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <StatusBar style="auto" />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <Stack.Navigator screenOptions={screenOptions}>
+              {routeTable.map(({ name, component, options }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component as ComponentType<object>}
+                  options={options}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppColumn>
   );
 }
