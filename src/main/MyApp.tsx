@@ -87,23 +87,24 @@ export function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="auto" />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => appTitle }}
-          >
-            <Stack.Navigator screenOptions={screenOptions}>
-              {routeTable.map(({ name, component, options }) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component as ComponentType<object>}
-                  options={options}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
+          <DialogHost>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => appTitle }}
+            >
+              <Stack.Navigator screenOptions={screenOptions}>
+                {routeTable.map(({ name, component, options }) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component as ComponentType<object>}
+                    options={options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </DialogHost>
         </PaperProvider>
       </SafeAreaProvider>
     </AppColumn>

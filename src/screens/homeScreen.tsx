@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Text as PaperText } from 'react-native-paper';
 
+import { DialogBox } from '../main/modal';
 import { closeApp, pushNamed, showDialog, useBackKey, useNavigateOnce } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';
 import { blue, colors } from '../module/theme';
@@ -16,18 +17,19 @@ import { ShimmerDisc } from '../widgets/shimmer';
 function ExitDialog({ close }: { close: () => void }) {
   return (
     <Dialog visible onDismiss={close}>
-      <Dialog.Title>Are you sure?</Dialog.Title>
-      <Dialog.Content>
-        <PaperText variant="bodyMedium">Do you want to exit ?</PaperText>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button textColor={blue[500]} onPress={close}>
-          No
-        </Button>
-        <Button textColor={blue[500]} onPress={closeApp}>
-          Yes
-        </Button>
-      </Dialog.Actions>
+      <DialogBox title="Are you sure?">
+        <Dialog.Content>
+          <PaperText variant="bodyMedium">Do you want to exit ?</PaperText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={blue[500]} onPress={close}>
+            No
+          </Button>
+          <Button textColor={blue[500]} onPress={closeApp}>
+            Yes
+          </Button>
+        </Dialog.Actions>
+      </DialogBox>
     </Dialog>
   );
 }
