@@ -2,67 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openApp } from './harness.mjs';
+import { gameTitle, outsideWorld, steady } from './outsideWorld.mjs';
 
 // The browser's own Back as the app's back key, pressed as a person does after playing: the game
 // is played by clicking into its frame, and the game's own links navigate inside that frame.
-
-const gameTitle = 'Jellowick Blast - Gumdrop Pop';
-const gamePageUrl = 'https://html5.gameportal.games/games/jello-wick/';
-const levelTwoUrl = `${gamePageUrl}level-2.html`;
-const privacyPageUrl =
-  'https://jellowick-games.blogspot.com/p/ipl-2021-live-match-score-schedule.html';
-const catalogueUrl = 'https://jellowick-catalogue-default-rtdb.firebaseio.com/Apps.json';
-const probeUrls = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
-
-const page = (body) => `<!doctype html><html lang="en"><head><title>Game</title>
-<style>html,body{margin:0;height:100%;background:#2e7d32;color:#fff;font:24px sans-serif}
-body{display:flex;flex-direction:column;gap:24px;align-items:center;justify-content:center}
-a{color:#fff}</style></head><body>${body}</body></html>`;
-
-const html = (route, body) => route.fulfill({ contentType: 'text/html', body });
-
-/** The game's two pages, the privacy page, a one-entry catalogue and the probes, all counted. */
-function outsideWorld() {
-  const hits = { game: 0, levelTwo: 0, probes: 0 };
-  return {
-    hits,
-    fixtures: [
-      {
-        match: (url) => url.href === gamePageUrl,
-        respond: (route) => {
-          hits.game += 1;
-          return html(route, page('<p>Level 1</p><a href="level-2.html">Next level</a>'));
-        },
-      },
-      {
-        match: (url) => url.href === levelTwoUrl,
-        respond: (route) => {
-          hits.levelTwo += 1;
-          return html(route, page('<p>Level 2</p>'));
-        },
-      },
-      {
-        match: (url) => url.href === privacyPageUrl,
-        respond: (route) => html(route, page('<h1>Privacy policy</h1>')),
-      },
-      {
-        match: (url) => url.href === catalogueUrl,
-        respond: (route) =>
-          route.fulfill({
-            headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' },
-            body: JSON.stringify({ 1: { Name: 'Bubble Farm', PackageName: 'com.example.farm' } }),
-          }),
-      },
-      {
-        match: (url) => probeUrls.includes(url.href),
-        respond: (route) => {
-          hits.probes += 1;
-          return route.fulfill({ status: 200, body: '' });
-        },
-      },
-    ],
-  };
-}
 
 const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
 const gameCard = (page) => page.getByRole('button', { name: gameTitle });
@@ -72,19 +15,6 @@ const gameFrame = (page) => page.frameLocator(`iframe[title="${gameTitle}"]`);
 // A screen that is covered or on its way out is hidden from screen readers: these marks are not.
 const hubTitle = (page) => page.getByText('GAMES HUB', { exact: true });
 const launchIcon = (page) => page.getByTestId('game-icon');
-
-/** Waits until the element has stopped moving, i.e. its screen's transition has ended. */
-async function steady(locator) {
-  await locator.waitFor();
-  let last = null;
-  for (let i = 0; i < 100; i += 1) {
-    const box = await locator.boundingBox();
-    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
-    last = box;
-    await locator.page().waitForTimeout(80);
-  }
-  throw new Error('the element kept moving');
-}
 
 /**
  * The browser's Back. Playwright's goBack steps one entry down the tab's history; it only waits
@@ -200,7 +130,7 @@ describe("the browser's Back", () => {
     assert.equal(world.hits.probes - probesBefore, 3, 'the hub is a new one');
 
     await page.getByRole('button', { name: 'Popular App' }).click();
-    await page.getByText('Bubble Farm').waitFor();
+    await page.getByTestId('app-tile').first().waitFor();
     await hubTitle(page).waitFor({ state: 'detached' });
     probesBefore = world.hits.probes;
     await back(page);
