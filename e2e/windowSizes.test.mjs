@@ -216,4 +216,36 @@ describe('five window sizes', () => {
       if (wide) await checkA11y(page, `${label} home offline`);
     });
   }
+
+  it('follows the window when it changes shape', async (t) => {
+    const world = outsideWorld();
+    const app = await openApp({ fixtures: world.fixtures });
+    t.after(app.close);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Click here!!' }).click();
+    await arrive(gameCard(page));
+    await gameCard(page).click();
+    await arrive(launchIcon(page), hubTitle(page));
+
+    for (const [viewport, column] of [
+      [
+        { width: 1280, height: 800 },
+        { x: 415, y: 0, width: 450, height: 800 },
+      ],
+      [
+        { width: 360, height: 640 },
+        { x: 0, y: 0, width: 360, height: 640 },
+      ],
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.waitForFunction(
+        (width) => document.querySelector('[data-testid="app-column"]')?.offsetWidth === width,
+        column.width,
+      );
+      assert.deepEqual(await page.getByTestId('app-column').boundingBox(), column);
+      const icon = await steady(launchIcon(page));
+      near(icon.width, 0.5 * column.width, 'icon width');
+      near(icon.x + icon.width / 2, column.x + column.width / 2, 'icon centre');
+    }
+  });
 });
