@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomePage } from '../screens/homeScreen';
+import { AppColumn } from './appColumn';
 import { useBackKeyPolicy } from './backKeyPolicy';
 import { loadNavigator, useNavigatorModule } from './lazyNavigator';
 
@@ -15,10 +16,12 @@ export function MyApp() {
   useBackKeyPolicy(navigator !== null);
   useEffect(loadNavigator, []);
   return (
-    <View style={styles.root}>
-      <HomePage />
-      {navigator ? <navigator.AppNavigator /> : null}
-    </View>
+    <AppColumn>
+      <View style={styles.root}>
+        <HomePage />
+        {navigator ? <navigator.AppNavigator /> : null}
+      </View>
+    </AppColumn>
   );
 }
 

@@ -1,8 +1,10 @@
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
-import { Portal } from '../widgets/paper';
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { Portal } from '../widgets/paper';
 import { useBackKeyLayer } from './backKeyPolicy';
 import { setDialogOpen } from './homeInFront';
+import { ModalScope } from './modalScope';
 
 /** Builds a dialog's content; `close` takes the dialog away again. */
 export type DialogBuilder = (close: () => void) => ReactNode;
@@ -20,8 +22,12 @@ export function showDialog(builder: DialogBuilder): void {
   else early.push(builder);
 }
 
-/** Holds the dialogs that are open; the back key closes the newest, whatever screen lies beneath. */
-export function DialogHost() {
+/**
+ * Holds the navigator's content and, above it, the dialogs that are open; the back key closes the
+ * newest, whatever screen lies beneath. Only the newest dialog can be reached: the content, the
+ * home screen beside it and the dialogs below the newest are out of reach until it closes.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
 
   useEffect(() => {
@@ -42,10 +48,23 @@ export function DialogHost() {
   useEffect(() => setDialogOpen(anyOpen), [anyOpen]);
 
   return (
-    <Portal>
-      {dialogs.map((dialog) => (
-        <Fragment key={dialog.id}>{dialog.content}</Fragment>
-      ))}
-    </Portal>
+    <>
+      <ModalScope covered={anyOpen} style={styles.content}>
+        {children}
+      </ModalScope>
+      <Portal>
+        {dialogs.map((dialog, index) => (
+          <ModalScope
+            key={dialog.id}
+            covered={index < dialogs.length - 1}
+            style={StyleSheet.absoluteFill}
+          >
+            {dialog.content}
+          </ModalScope>
+        ))}
+      </Portal>
+    </>
   );
 }
+
+const styles = StyleSheet.create({ content: { flex: 1 } });

@@ -122,24 +122,25 @@ export function AppNavigator() {
     <SafeAreaProvider initialMetrics={initialMetrics} style={StyleSheet.absoluteFill}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="auto" />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => appTitle }}
-          onReady={onReady}
-        >
-          <Stack.Navigator screenOptions={screenOptions}>
-            {routeTable.map(({ name, component, options }) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={component as ComponentType<object>}
-                options={options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
+        <DialogHost>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => appTitle }}
+            onReady={onReady}
+          >
+            <Stack.Navigator screenOptions={screenOptions}>
+              {routeTable.map(({ name, component, options }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component as ComponentType<object>}
+                  options={options}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </DialogHost>
       </PaperProvider>
     </SafeAreaProvider>
   );

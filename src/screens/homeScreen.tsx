@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackKeyLayer } from '../main/backKeyPolicy';
 import { useHomeInFront, useHomeOnTop } from '../main/homeInFront';
 import { useNavigatorModule, withNavigator } from '../main/lazyNavigator';
+import { ModalScope } from '../main/modalScope';
 import { useOncePerVisit } from '../main/oncePerVisit';
 import { colors } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
@@ -36,36 +37,41 @@ export function HomePage() {
       // Covered by another screen, it is out of reach of screen readers too.
       aria-hidden={!inFront}
     >
-      <ScreenBackdrop fit="stretch" style={styles.centred}>
-        {isConnected ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Click here!!"
-            onPress={once(() => withNavigator((nav) => nav.pushNamedFromHome('/categoryScreen')))}
-            style={{ width: side, height: side }}
-          >
-            <ShimmerDisc size={side} style={styles.glow} />
-            <View style={styles.face} pointerEvents="none">
-              <MaterialIcon
-                name="play-arrow"
-                size={0.25 * W}
-                color={colors.dark}
-                style={styles.play}
-              />
-              <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
-            </View>
-          </Pressable>
-        ) : navigator ? (
-          <navigator.HomeOfflineNotice />
-        ) : null}
-        <BottomStrip />
-      </ScreenBackdrop>
+      {/* Under another screen or a dialog it can be neither focused nor worked; the focus comes
+          back to it when it is on top again. */}
+      <ModalScope covered={!onTop} style={styles.fill}>
+        <ScreenBackdrop fit="stretch" style={styles.centred}>
+          {isConnected ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Click here!!"
+              onPress={once(() => withNavigator((nav) => nav.pushNamedFromHome('/categoryScreen')))}
+              style={{ width: side, height: side }}
+            >
+              <ShimmerDisc size={side} style={styles.glow} />
+              <View style={styles.face} pointerEvents="none">
+                <MaterialIcon
+                  name="play-arrow"
+                  size={0.25 * W}
+                  color={colors.dark}
+                  style={styles.play}
+                />
+                <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
+              </View>
+            </Pressable>
+          ) : navigator ? (
+            <navigator.HomeOfflineNotice />
+          ) : null}
+          <BottomStrip />
+        </ScreenBackdrop>
+      </ModalScope>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   onTop: { zIndex: 1 },
+  fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   glow: { boxShadow: `0 0 18px 6px ${colors.shimmerBase}` },
   face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

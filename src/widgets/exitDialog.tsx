@@ -1,24 +1,25 @@
-import { Button, Dialog, Text } from './paper';
-
 import { closeApp } from '../main/closeApp';
+import { DialogBox } from '../main/dialogBox';
 import { blue } from '../module/theme';
+import { Button, Dialog, Text } from './paper';
 
 /** Asks before the app closes; "No", the back key and a tap outside keep it running. */
 export function ExitDialog({ close }: { close: () => void }) {
   return (
     <Dialog visible onDismiss={close}>
-      <Dialog.Title>Are you sure?</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">Do you want to exit ?</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button textColor={blue[500]} onPress={close}>
-          No
-        </Button>
-        <Button textColor={blue[500]} onPress={closeApp}>
-          Yes
-        </Button>
-      </Dialog.Actions>
+      <DialogBox title="Are you sure?">
+        <Dialog.Content>
+          <Text variant="bodyMedium">Do you want to exit ?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={blue[500]} onPress={close}>
+            No
+          </Button>
+          <Button textColor={blue[500]} onPress={closeApp}>
+            Yes
+          </Button>
+        </Dialog.Actions>
+      </DialogBox>
     </Dialog>
   );
 }
