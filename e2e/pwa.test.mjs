@@ -177,6 +177,10 @@ describe('the installed web app', { timeout: 120_000 }, () => {
     await startButton(first).click();
     await first.getByRole('button', { name: 'Popular App' }).click();
     await first.getByTestId('app-tile').waitFor();
+    // The icon has loaded (or failed) once its square shows no spinner.
+    await first.waitForFunction(
+      () => document.querySelectorAll('[data-testid="app-icon"] [role="progressbar"]').length === 0,
+    );
     assert.ok(await first.evaluate(() => navigator.serviceWorker.controller !== null));
     assert.ok(app.requests.includes(catalogueUrl) && app.requests.includes(iconUrl));
     await first.close();

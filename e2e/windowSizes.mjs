@@ -23,7 +23,7 @@ const launchIcon = (page) => page.getByTestId('game-icon');
 
 // A finished transition may leave a transform a hair away from identity.
 const rounded = (box) =>
-  Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v)]));
+  Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v) + 0]));
 
 const near = (actual, expected, what) =>
   assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual}, expected ${expected}`);

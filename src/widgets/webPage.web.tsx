@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterFrameNavigation } from '../main/backKey.web';
+import { afterFrameNavigation, frameShown } from '../main/backKey.web';
 import type { WebPageComponent } from './webPage.types';
 
 // The page runs with its own scripts and its own origin, which is not the app's, so it cannot
@@ -17,6 +17,7 @@ const sandbox = 'allow-scripts allow-same-origin allow-forms allow-pointer-lock 
  */
 export const WebPage: WebPageComponent = ({ url, title, webViewKey }) => {
   const loads = useRef(0);
+  useEffect(frameShown, []);
   const onLoad = () => {
     loads.current += 1;
     if (loads.current > 1) afterFrameNavigation();
