@@ -3,8 +3,9 @@ import { Button, Dialog, Text as PaperText } from 'react-native-paper';
 
 import { closeApp, pushNamed, showDialog, useBackKey, useNavigateOnce } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';
-import { blue, colors } from '../module/theme';
+import { blue, colors, startButtonRadius } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
+import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { MaterialIcon } from '../widgets/materialIcon';
 import { useOnlineGate } from '../widgets/onlineGate';
@@ -36,6 +37,7 @@ export function HomePage({ navigation }: ScreenProps<'/'>) {
   const isConnected = useOnlineGate();
   const { W } = useScreenSize();
   const once = useNavigateOnce();
+  const [ringShown, focusHandlers] = useFocusRing();
 
   // The home screen is never taken off the stack: its back key asks whether to leave the app.
   useBackKey(() => showDialog((close) => <ExitDialog close={close} />));
@@ -48,7 +50,8 @@ export function HomePage({ navigation }: ScreenProps<'/'>) {
           accessibilityRole="button"
           accessibilityLabel="Click here!!"
           onPress={once(() => pushNamed(navigation, '/categoryScreen'))}
-          style={{ width: side, height: side }}
+          {...focusHandlers}
+          style={[styles.startButton, { width: side, height: side }, ringShown && styles.ring]}
         >
           <ShimmerDisc size={side} style={styles.glow} />
           <View style={styles.face} pointerEvents="none">
@@ -71,6 +74,9 @@ export function HomePage({ navigation }: ScreenProps<'/'>) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
+  // The button has the disc's own corners, so its focus ring follows the disc.
+  startButton: { borderRadius: startButtonRadius },
+  ring: focusRingStyle('onLight'),
   glow: { boxShadow: `0 0 18px 6px ${colors.shimmerBase}` },
   face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { marginTop: -8 },
