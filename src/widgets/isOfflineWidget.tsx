@@ -33,7 +33,7 @@ export function IsOfflineWidget({ fill = false }: Props) {
           Please check Your Internet Connection!
         </Text>
       </View>
-      <View style={[styles.buttonStrip, { width: W, bottom: fill ? bottom : 0 }]}>
+      <View testID="ok-strip" style={[styles.buttonStrip, { width: W, bottom: fill ? bottom : 0 }]}>
         <Button
           mode="contained"
           buttonColor={colors.white}
