@@ -295,12 +295,24 @@ export async function setPhoneInsets(page, insets) {
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 }
 
-/** The element that has the keyboard focus: its role, accessible label and text, and its ring. */
+/**
+ * The element that has the keyboard focus: its role, its accessible label (or text), and the ring
+ * drawn for it, by itself or by the nearest of its three closest ancestors that draws one (a
+ * library's button may draw it on its frame): `{ style, width, color, offset }` and the corner
+ * radius of the element that draws it.
+ */
 export function focusedControl(page) {
   return page.evaluate(() => {
     const el = document.activeElement;
     if (!el || el === document.body) return null;
-    const style = getComputedStyle(el);
+    let drawer = el;
+    for (let up = el, i = 0; up && i <= 3; up = up.parentElement, i += 1) {
+      if (getComputedStyle(up).outlineStyle === 'solid') {
+        drawer = up;
+        break;
+      }
+    }
+    const style = getComputedStyle(drawer);
     return {
       role: el.getAttribute('role'),
       label: el.getAttribute('aria-label') ?? el.textContent.trim(),
