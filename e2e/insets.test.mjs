@@ -86,6 +86,17 @@ async function toHub(p) {
 }
 
 describe('on a phone with a navigation bar', () => {
+  it("declares viewport-fit=cover, without which a phone's browser reports no insets", async (t) => {
+    // Desktop Chromium reports the insets set below whatever the page declares; a phone does not.
+    const app = await openApp();
+    t.after(app.close);
+    const viewport = await app.page.evaluate(
+      () => document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '',
+    );
+    assert.match(viewport, /(^|,)\s*viewport-fit=cover\s*(,|$)/);
+    assert.match(viewport, /width=device-width/);
+  });
+
   for (const viewport of windowSizes) {
     it(`keeps the offline notice's "Ok" above the bar on the launch and Popular Apps screens, at ${sizeName(viewport)}`, async (t) => {
       for (const card of [gameTitle, 'Popular App']) {

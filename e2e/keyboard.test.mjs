@@ -178,17 +178,25 @@ describe("the hub's menu by keyboard", () => {
     );
   });
 
-  it('takes the arrow keys into a menu opened by the mouse', async (t) => {
+  it('brings the focus back among the items from wherever it went while the menu is open', async (t) => {
     const app = await openApp();
     t.after(app.close);
     const { page } = app;
     await openHubByKeyboard(page);
     await page.getByRole('button', { name: 'More options' }).click();
-    await page.getByRole('menuitem').first().waitFor();
-    await page.keyboard.press('ArrowUp');
-    assert.equal(await focusedItem(page), menuItems[2]);
-    await page.keyboard.press('ArrowDown');
-    assert.equal(await focusedItem(page), menuItems[0]);
+    // Once grown in, the menu gives its first item the focus, however it was opened.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    for (const [key, item] of [
+      ['ArrowUp', menuItems[2]],
+      ['ArrowDown', menuItems[0]],
+      ['Tab', menuItems[0]],
+      ['Shift+Tab', menuItems[2]],
+    ]) {
+      await page.evaluate(() => document.activeElement?.blur());
+      assert.equal(await focusedItem(page), null);
+      await page.keyboard.press(key);
+      assert.equal(await focusedItem(page), item, `after ${key}`);
+    }
     await checkA11y(page, 'menu by keyboard');
   });
 });
