@@ -209,7 +209,7 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
       <Portal>
         <Snackbar
           visible={notice.shown}
-          onDismiss={() => setNotice((shown) => ({ ...shown, shown: false }))}
+          onDismiss={() => setNotice((current) => ({ ...current, shown: false }))}
           duration={Snackbar.DURATION_SHORT}
         >
           {notice.text}

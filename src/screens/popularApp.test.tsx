@@ -231,10 +231,12 @@ describe('PopularAppScreen', () => {
       app('Bubble Farm', 'com.example.farm', null),
       app(null, 'com.example.nameless', null),
       app('', 'com.example.empty', null),
+      app('  ', 'com.example.blank', null),
     ]);
     const bars = tiles().map((tile) => within(tile).getByRole('button'));
     expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual([
       'Install Bubble Farm',
+      'Install',
       'Install',
       'Install',
     ]);

@@ -53,7 +53,7 @@ function InstallBar({ name, onInstall }: { name: string | null; onInstall: () =>
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name ? `Install ${name}` : 'Install'}
+      accessibilityLabel={name?.trim() ? `Install ${name}` : 'Install'}
       onPress={onInstall}
       android_ripple={{ color: ripples.onGreen }}
       {...focusHandlers}
