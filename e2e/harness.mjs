@@ -367,3 +367,96 @@ export async function steady(locator) {
   );
   return locator.boundingBox();
 }
+
+// ---------------------------------------------------------------------------------------------
+// Helpers for the screens' tests at several window sizes.
+
+/** A small phone, a large phone and a tablet, all upright. */
+export const windowSizes = [
+  { width: 360, height: 640 },
+  { width: 400, height: 800 },
+  { width: 800, height: 1280 },
+];
+
+export const sizeName = ({ width, height }) => `${width}x${height}`;
+
+const catalogueAddress = settings.catalogueUrl;
+
+/**
+ * Answers the catalogue URL with `entries` (`{ Name, PackageName, ImageURL }` objects), in their
+ * order. The page is on another origin, so the answer allows it, as the real database does.
+ */
+export function catalogueFixture(entries) {
+  const body = JSON.stringify(Object.fromEntries(entries.map((entry, i) => [`app${i}`, entry])));
+  return {
+    match: (url) => url.href === catalogueAddress,
+    respond: (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' },
+        body,
+      }),
+  };
+}
+
+const faviconPng = readFileSync(join(root, 'assets', 'icons', 'favicon.png'));
+
+/** Every picture under https://icons.example/ is the app's favicon; `hits` counts the requests. */
+export function iconFixture() {
+  const fixture = {
+    hits: 0,
+    match: (url) => url.hostname === 'icons.example',
+    respond: (route) => {
+      fixture.hits += 1;
+      return route.fulfill({ status: 200, contentType: 'image/png', body: faviconPng });
+    },
+  };
+  return fixture;
+}
+
+/**
+ * Gives the page the safe-area insets a phone reports (`{ top, bottom, left, right }`), as
+ * Chromium's DevTools protocol sets them, and loads the app again with them from its start.
+ */
+export async function setPhoneInsets(page, insets) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  await page.reload();
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+}
+
+/**
+ * The element that has the keyboard focus: its role, its accessible label (or text), and the ring
+ * drawn for it, by itself or by the nearest of its three closest ancestors that draws one (a
+ * library's button may draw it on its frame): `{ style, width, color, offset }` and the corner
+ * radius of the element that draws it.
+ */
+export function focusedControl(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    let drawer = el;
+    for (
+      let up = /** @type {Element | null} */ (el), i = 0;
+      up && i <= 3;
+      up = up.parentElement, i += 1
+    ) {
+      if (getComputedStyle(up).outlineStyle === 'solid') {
+        drawer = up;
+        break;
+      }
+    }
+    const style = getComputedStyle(drawer);
+    return {
+      role: el.getAttribute('role'),
+      label: el.getAttribute('aria-label') ?? el.textContent.trim(),
+      outline: {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        color: style.outlineColor,
+        offset: parseFloat(style.outlineOffset),
+      },
+      radius: style.borderTopLeftRadius,
+    };
+  });
+}

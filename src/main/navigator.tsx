@@ -10,7 +10,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, type MD3Theme, PaperProvider, ThemeProvider } from '../widgets/paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTitle } from '../module/settings';
 import { blue, colors } from '../module/theme';
@@ -97,12 +97,19 @@ export function pushNamedFromHome(name: NamedRoute): void {
   else whenReady.push(() => pushNamed(navigationRef, name));
 }
 
-/** The home screen's offline notice: drawn beside the navigator, so given the app's theme here. */
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The home screen's offline notice: drawn beside the navigator, so given the app's theme and the
+ * window's insets here (centred on the screen, it keeps clear of both bars anyway).
+ */
 export function HomeOfflineNotice() {
   return (
-    <ThemeProvider theme={theme}>
-      <IsOfflineWidget />
-    </ThemeProvider>
+    <SafeAreaInsetsContext.Provider value={initialMetrics?.insets ?? noInsets}>
+      <ThemeProvider theme={theme}>
+        <IsOfflineWidget />
+      </ThemeProvider>
+    </SafeAreaInsetsContext.Provider>
   );
 }
 

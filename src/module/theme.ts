@@ -52,3 +52,19 @@ export const durations = {
   iconFadeIn: 500,
   spinnerFadeOut: 1000,
 } as const;
+
+/**
+ * The keyboard focus ring of the web build: dark on the light backdrop and the white menu, white
+ * on the blue title bar and the green Install bar. `gap` is how far it stands off a control's edge;
+ * `inset` draws it inside a control that its card clips.
+ */
+export const focusRings = {
+  width: 3,
+  gap: 3,
+  inset: -6,
+  onLight: blue[900],
+  onColour: colors.white,
+} as const;
+
+/** The start button's corner radius: a disc on a phone, a rounded square on a wider screen. */
+export const startButtonRadius = 100;

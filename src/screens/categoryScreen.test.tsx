@@ -3,6 +3,8 @@ import { Linking, Share } from 'react-native';
 
 import { answerProbes } from '../../jest/fakeConnection';
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
+import * as share from '../module/share';
+import type { ShareOutcome } from '../module/share.types';
 import { openMoreGames, shareText } from './categoryScreen';
 
 // The popular-apps screen's download never answers here: these tests are about the hub.
@@ -66,6 +68,53 @@ describe('menu', () => {
     expect(share).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledWith({ title: 'Look what I made!', message: shareText });
     expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
+  });
+
+  it.each<[ShareOutcome, string | null]>([
+    ['shared', null],
+    ['cancelled', null],
+    ['copied', 'Copied to the clipboard'],
+    ['unavailable', 'Sharing is not available here'],
+  ])(
+    'after a share that ended "%s", tells the user %j for a few seconds',
+    async (outcome, expected) => {
+      jest.spyOn(share, 'shareMessage').mockResolvedValue(outcome);
+      openHub();
+      choose('Share Game');
+      await act(async () => {});
+      const notices = ['Copied to the clipboard', 'Sharing is not available here'];
+      const shown = () => notices.filter((text) => screen.queryByText(text) !== null);
+      // Second by second, so that each step of the snackbar's show and hide is drawn.
+      const wait = (seconds: number) => {
+        for (let i = 0; i < seconds; i += 1) settle(1000);
+      };
+      const told = expected === null ? [] : [expected];
+      expect(shown()).toEqual(told);
+      wait(3);
+      expect(shown()).toEqual(told);
+      // Its four seconds run out, then it fades away.
+      wait(3);
+      expect(shown()).toEqual([]);
+      expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
+    },
+  );
+
+  it('reports a share that fails unexpectedly as uncaught, and says nothing', async () => {
+    const reported = jest.fn();
+    const platformHandler = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler(reported);
+    try {
+      const failure = new Error('The share sheet is busy');
+      jest.spyOn(share, 'shareMessage').mockRejectedValue(failure);
+      openHub();
+      choose('Share Game');
+      await act(async () => {});
+      expect(reported).toHaveBeenCalledTimes(1);
+      expect(reported).toHaveBeenCalledWith(failure, false);
+      expect(screen.queryByText(/clipboard|not available/)).toBeNull();
+    } finally {
+      ErrorUtils.setGlobalHandler(platformHandler);
+    }
   });
 
   it('writes the share text to the character', () => {

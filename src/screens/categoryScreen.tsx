@@ -1,20 +1,13 @@
-import { useState } from 'react';
-import {
-  Image,
-  Linking,
-  Pressable,
-  ScrollView,
-  Share,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
-import { Appbar, Menu } from '../widgets/paper';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replace, replaceNamed, useBackKeyLayer, useNavigateOnce } from '../main/navigation';
 import type { AppNavigation, ScreenProps } from '../main/navigationTypes';
 import { reportUncaught } from '../module/reportUncaught';
+import { shareMessage } from '../module/share';
+import type { ShareOutcome } from '../module/share.types';
 import {
   gameTitle,
   moreGamesUrl,
@@ -24,8 +17,11 @@ import {
 } from '../module/settings';
 import { blue, colors, ripples, shadows } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
+import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
+import { useMenuKeys } from '../widgets/menuKeys';
 import { useOnlineGate } from '../widgets/onlineGate';
+import { Appbar, Menu, Portal, Snackbar } from '../widgets/paper';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { useScreenSize } from '../widgets/screenSize';
 
@@ -62,52 +58,102 @@ export async function openMoreGames(): Promise<void> {
   await Linking.openURL(moreGamesUrl);
 }
 
+/**
+ * What the hub tells the user after a share. Only a browser without a share sheet of its own ends
+ * a share in one of these: the text went to the clipboard instead, or nowhere.
+ */
+export const shareNotices: Readonly<Partial<Record<ShareOutcome, string>>> = {
+  copied: 'Copied to the clipboard',
+  unavailable: 'Sharing is not available here',
+};
+
 // Neither the share sheet nor the opener is waited for; nothing in the app handles their failures,
 // which go to the platform's log of uncaught errors.
-export function menuAction(navigation: AppNavigation, value: SelectOptionFor): void {
+export function menuAction(
+  navigation: AppNavigation,
+  value: SelectOptionFor,
+  tell: (notice: string) => void,
+): void {
   if (value === SelectOptionFor.Privacy) {
     replaceNamed(navigation, '/PrivacyPolicyScreen');
   } else if (value === SelectOptionFor.Download) {
     openMoreGames().catch(reportUncaught);
   } else if (value === SelectOptionFor.Share) {
-    Share.share({ title: shareSubject, message: shareText }).catch(reportUncaught);
+    shareMessage({ title: shareSubject, message: shareText })
+      .then((outcome) => {
+        const notice = shareNotices[outcome];
+        if (notice) tell(notice);
+      })
+      .catch(reportUncaught);
   }
 }
 
 const gameIcon = require('../../assets/images/gameicon.png');
 const popularPicture = require('../../assets/images/popular.jpg');
 
-export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
-  const isConnected = useOnlineGate();
+/** One of the hub's two picture cards; the whole card is the button. */
+function HubCard({ label, picture, onTap }: { label: string; picture: number; onTap: () => void }) {
   const { W, H } = useScreenSize();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const once = useNavigateOnce();
-
-  // While the menu is open the back key closes it and leaves the hub where it is.
-  useBackKeyLayer('menu', menuOpen, () => setMenuOpen(false));
-
-  // Closing the menu is the redraw that follows every choice. Only the privacy page leaves the hub,
-  // so only it is kept to one per visit; the store page and the share sheet open on every choice.
-  const choose = (value: SelectOptionFor) => {
-    setMenuOpen(false);
-    const act = () => menuAction(navigation, value);
-    if (value === SelectOptionFor.Privacy) once(act)();
-    else act();
-  };
-
-  const _card = (label: string, picture: ImageSourcePropType, onTap: () => void) => (
+  const [ringShown, focusHandlers] = useFocusRing();
+  return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
       android_ripple={{ color: ripples.onPicture, foreground: true }}
-      style={[styles.card, { width: 0.85 * W, height: 0.3 * H }]}
+      {...focusHandlers}
+      style={[styles.card, { width: 0.85 * W, height: 0.3 * H }, ringShown && styles.ringAround]}
     >
-      <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      {/* React Native's Image takes a bundled picture's own size as its width and height, which
+          win over the edges of a fill: on a card wider than the picture, a bare band showed. */}
+      <Image
+        source={picture}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={styles.band}>
         <Text style={styles.cardLabel}>{label}</Text>
       </View>
     </Pressable>
+  );
+}
+
+function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {
+  const [ringShown, focusHandlers] = useFocusRing();
+  // Paper's item takes no focus handlers; its focus reaches this wrapper in a browser.
+  return (
+    <View {...focusHandlers}>
+      <Menu.Item title={title} onPress={onPress} style={ringShown && styles.ringInside} />
+    </View>
+  );
+}
+
+export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
+  const isConnected = useOnlineGate();
+  const { bottom } = useSafeAreaInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const menuList = useRef<View>(null);
+  const [menuRingShown, menuFocusHandlers] = useFocusRing();
+  const [notice, setNotice] = useState({ text: '', shown: false });
+  const once = useNavigateOnce();
+
+  // While the menu is open the back key closes it and leaves the hub where it is.
+  useBackKeyLayer('menu', menuOpen, () => setMenuOpen(false));
+  useMenuKeys(menuOpen, menuList);
+
+  // Closing the menu is the redraw that follows every choice. Only the privacy page leaves the hub,
+  // so only it is kept to one per visit; the store page and the share sheet open on every choice.
+  const choose = (value: SelectOptionFor) => {
+    setMenuOpen(false);
+    const act = () => menuAction(navigation, value, (text) => setNotice({ text, shown: true }));
+    if (value === SelectOptionFor.Privacy) once(act)();
+    else act();
+  };
+
+  const _card = (label: string, picture: number, onTap: () => void) => (
+    <HubCard label={label} picture={picture} onTap={onTap} />
   );
 
   return (
@@ -123,20 +169,23 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
               color={colors.white}
               accessibilityLabel="More options"
               onPress={() => setMenuOpen(true)}
+              {...menuFocusHandlers}
+              style={menuRingShown && styles.ringAroundOnBar}
             />
           }
           anchorPosition="bottom"
         >
           {/* Paper gives the items the menuitem role but their list no menu role. */}
-          <View accessibilityRole="menu">
+          <View accessibilityRole="menu" ref={menuList}>
             {menuItems.map((item) => (
-              <Menu.Item key={item.value} title={item.label} onPress={() => choose(item.value)} />
+              <MenuEntry key={item.value} title={item.label} onPress={() => choose(item.value)} />
             ))}
           </View>
         </Menu>
       </Appbar.Header>
       <ScreenBackdrop fit="cover">
-        <ScrollView contentContainerStyle={styles.column}>
+        {/* The column's end clears the navigation bar once scrolled to. */}
+        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottom }]}>
           {isConnected ? (
             <>
               {_card(
@@ -157,6 +206,15 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
         </ScrollView>
         <BottomStrip />
       </ScreenBackdrop>
+      <Portal>
+        <Snackbar
+          visible={notice.shown}
+          onDismiss={() => setNotice((current) => ({ ...current, shown: false }))}
+          duration={Snackbar.DURATION_SHORT}
+        >
+          {notice.text}
+        </Snackbar>
+      </Portal>
     </View>
   );
 }
@@ -184,4 +242,7 @@ const styles = StyleSheet.create({
   },
   cardLabel: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
   after: { height: 20 },
+  ringAround: focusRingStyle('onLight'),
+  ringAroundOnBar: focusRingStyle('onColour'),
+  ringInside: focusRingStyle('onLight', 'inside'),
 });

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../main/navigationTypes';
 import { gamePageUrl } from '../module/settings';
 import { ripples, shadows } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
+import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { useOnlineGate } from '../widgets/onlineGate';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
@@ -32,6 +33,7 @@ export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) 
 
   const once = useNavigateOnce();
   useReturnToHub(navigation);
+  const [ringShown, focusHandlers] = useFocusRing();
 
   const side = 0.5 * W;
   const playHeight = side / playAspectRatio;
@@ -53,10 +55,12 @@ export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) 
             accessibilityLabel="Play"
             onPress={once(() => replace(navigation, 'GameWebViewScreen', { url: gamePageUrl }))}
             android_ripple={{ color: ripples.onPlayButton, foreground: true }}
+            {...focusHandlers}
             style={({ pressed }) => [
               styles.play,
               { width: side, height: playHeight, borderRadius: playHeight / 2 },
               pressed && Platform.OS !== 'android' && styles.pressed,
+              ringShown && styles.ring,
             ]}
           >
             <Image
@@ -84,4 +88,5 @@ const styles = StyleSheet.create({
   iconPicture: { borderRadius: 20 },
   play: { overflow: 'hidden' },
   pressed: { opacity: 0.7 },
+  ring: focusRingStyle('onLight'),
 });

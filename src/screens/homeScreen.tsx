@@ -5,8 +5,9 @@ import { useHomeInFront, useHomeOnTop } from '../main/homeInFront';
 import { useNavigatorModule, withNavigator } from '../main/lazyNavigator';
 import { ModalScope } from '../main/modalScope';
 import { useOncePerVisit } from '../main/oncePerVisit';
-import { colors } from '../module/theme';
+import { colors, startButtonRadius } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
+import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { MaterialIcon } from '../widgets/materialIcon';
 import { useOnlineGate } from '../widgets/onlineGate';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
@@ -25,6 +26,7 @@ export function HomePage() {
   const onTop = useHomeOnTop();
   const navigator = useNavigatorModule();
   const once = useOncePerVisit(inFront);
+  const [ringShown, focusHandlers] = useFocusRing();
 
   // The home screen is never taken off the stack: its back key asks whether to leave the app.
   useBackKeyLayer('screen', inFront, () => withNavigator((nav) => nav.showExitDialog()));
@@ -46,7 +48,8 @@ export function HomePage() {
               accessibilityRole="button"
               accessibilityLabel="Click here!!"
               onPress={once(() => withNavigator((nav) => nav.pushNamedFromHome('/categoryScreen')))}
-              style={{ width: side, height: side }}
+              {...focusHandlers}
+              style={[styles.startButton, { width: side, height: side }, ringShown && styles.ring]}
             >
               <ShimmerDisc size={side} style={styles.glow} />
               <View style={styles.face} pointerEvents="none">
@@ -73,6 +76,9 @@ const styles = StyleSheet.create({
   onTop: { zIndex: 1 },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  // The button has the disc's own corners, so its focus ring follows the disc.
+  startButton: { borderRadius: startButtonRadius },
+  ring: focusRingStyle('onLight'),
   glow: { boxShadow: `0 0 18px 6px ${colors.shimmerBase}` },
   face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { marginTop: -8 },

@@ -197,8 +197,9 @@ describe('PopularAppScreen', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openPopularApps();
     await answerDownload(three);
-    const install = screen.getAllByRole('button', { name: 'Install' });
+    const install = screen.getAllByRole('button', { name: /^Install / });
     expect(install).toHaveLength(3);
+    expect(install[1]!.props.accessibilityLabel).toBe('Install Second');
     await act(async () => {
       fireEvent.press(install[1]!);
       fireEvent.press(install[1]!);
@@ -215,13 +216,31 @@ describe('PopularAppScreen', () => {
     openPopularApps();
     await answerDownload([app('Nameless', null, null)]);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Install' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Install Nameless' }));
     });
     expect(open).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',
+      'Install Nameless',
+    ]);
+  });
+
+  it('shows "Install" on every bar and names its app to screen readers, where it has a name', async () => {
+    openPopularApps();
+    await answerDownload([
+      app('Bubble Farm', 'com.example.farm', null),
+      app(null, 'com.example.nameless', null),
+      app('', 'com.example.empty', null),
+      app('  ', 'com.example.blank', null),
+    ]);
+    const bars = tiles().map((tile) => within(tile).getByRole('button'));
+    expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual([
+      'Install Bubble Farm',
+      'Install',
+      'Install',
       'Install',
     ]);
+    for (const bar of bars) expect(within(bar).getByText('Install')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Appbar } from '../widgets/paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigateOnce, useReturnToHub } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';
@@ -10,8 +10,10 @@ import { openStorePage } from '../module/storeLink';
 import { blue, colors, ripples, shadows } from '../module/theme';
 import { AppIcon } from '../widgets/appIcon';
 import { BottomStrip } from '../widgets/bottomStrip';
+import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { useOnlineGate } from '../widgets/onlineGate';
+import { ActivityIndicator, Appbar } from '../widgets/paper';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { useScreenSize } from '../widgets/screenSize';
 import { useCatalogue } from '../widgets/useCatalogue';
@@ -45,10 +47,29 @@ function itemLength(H: number, index: number, count: number): number {
 
 const noApps: readonly AppsGames[] = [];
 
+/** The tile's green bar. It shows "Install"; a screen reader hears whose. */
+function InstallBar({ name, onInstall }: { name: string | null; onInstall: () => void }) {
+  const [ringShown, focusHandlers] = useFocusRing();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name?.trim() ? `Install ${name}` : 'Install'}
+      onPress={onInstall}
+      android_ripple={{ color: ripples.onGreen }}
+      {...focusHandlers}
+      style={[styles.install, ringShown && styles.installRing]}
+    >
+      <Text style={styles.installLabel}>Install</Text>
+    </Pressable>
+  );
+}
+
 export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>) {
   const isConnected = useOnlineGate();
   const catalogue = useCatalogue();
   const { W, H } = useScreenSize();
+  const { bottom } = useSafeAreaInsets();
+  const [backRingShown, backFocusHandlers] = useFocusRing();
   const isLoading = catalogue.status === 'loading';
   const appsList = catalogue.status === 'loaded' ? catalogue.apps : noApps;
 
@@ -83,15 +104,7 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
           {name ?? ''}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Install"
-        onPress={onInstall}
-        android_ripple={{ color: ripples.onGreen }}
-        style={styles.install}
-      >
-        <Text style={styles.installLabel}>Install</Text>
-      </Pressable>
+      <InstallBar name={name} onInstall={onInstall} />
       <View style={{ height: 0.025 * size.H }} />
     </View>
   );
@@ -137,6 +150,8 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
             initialNumToRender={Math.ceil(H / tileStride)}
             windowSize={5}
             style={styles.list}
+            // The last tile scrolls clear of the navigation bar.
+            contentContainerStyle={{ paddingBottom: bottom }}
           />
         );
       case 'empty':
@@ -155,6 +170,8 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
           color={colors.white}
           accessibilityLabel="Back"
           onPress={once(goBack)}
+          {...backFocusHandlers}
+          style={backRingShown && styles.ringOnBar}
         />
         <Appbar.Content title="Popular Apps" titleStyle={styles.title} />
       </Appbar.Header>
@@ -206,7 +223,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 12,
   },
-  name: { flex: 1, color: colors.dark },
+  // A flexible text is as wide as its longest word unless allowed narrower (in a browser); it then
+  // breaks a word that is wider than its place, within its two lines.
+  name: { flex: 1, minWidth: 0, color: colors.dark },
   install: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -214,4 +233,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.installGreen,
   },
   installLabel: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
+  // The card clips whatever lies outside the bar: its ring is drawn inside it.
+  installRing: focusRingStyle('onColour', 'inside'),
+  ringOnBar: focusRingStyle('onColour'),
 });

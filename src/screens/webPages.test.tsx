@@ -129,8 +129,12 @@ describe.each(pages)('$name', ({ open, url, back }) => {
 });
 
 it.each([
-  ['GameWebViewScreen', openGamePage, ['status-bar-band', 'web-view']],
-  ['PrivacyPolicyScreen', openPrivacyPage, ['status-bar-band', 'web-view', 'bottom-strip-white']],
+  ['GameWebViewScreen', openGamePage, ['status-bar-band', 'web-view', 'navigation-bar-band']],
+  [
+    'PrivacyPolicyScreen',
+    openPrivacyPage,
+    ['status-bar-band', 'web-view', 'bottom-strip-white', 'navigation-bar-band'],
+  ],
 ])('%s draws its parts in order from the top', (_, open, parts) => {
   open();
   const column = screen.getByTestId('web-page-screen');

@@ -24,4 +24,19 @@ export function StatusBarBand({ look }: { look: 'game' | 'privacy' }) {
 const styles = StyleSheet.create({
   band: { alignSelf: 'stretch' },
   game: { backgroundColor: colors.gameBand },
+  white: { backgroundColor: colors.white },
 });
+
+/**
+ * Fills the space behind the navigation bar below a web page, so the page ends right above it:
+ * in the game band's colour below the game, white below the privacy page.
+ */
+export function NavigationBarBand({ look }: { look: 'game' | 'privacy' }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      testID="navigation-bar-band"
+      style={[styles.band, look === 'game' ? styles.game : styles.white, { height: bottom }]}
+    />
+  );
+}

@@ -6,7 +6,7 @@ import { BottomStrip } from './bottomStrip';
 import { IsOfflineWidget } from './isOfflineWidget';
 import { useOnlineGate } from './onlineGate';
 import { ScreenBackdrop } from './screenBackdrop';
-import { StatusBarBand } from './statusBarBand';
+import { NavigationBarBand, StatusBarBand } from './statusBarBand';
 import { WebPage } from './webPage';
 import { newWebViewKey } from './webViewKey';
 
@@ -19,7 +19,7 @@ type Props = {
 
 /**
  * The body shared by the game page and the privacy page: a band under the status bar, then the
- * page, and on the privacy page a white strip under it. Once the probe finds no internet, the
+ * page, on the privacy page a white strip under it, and a band behind the navigation bar. Once the probe finds no internet, the
  * page is discarded for the offline notice on the stretched backdrop.
  */
 export function WebPageScreen({ look, url, title }: Props) {
@@ -38,6 +38,7 @@ export function WebPageScreen({ look, url, title }: Props) {
       <StatusBarBand look={look} />
       <WebPage url={url} title={title} webViewKey={webViewKey} />
       {look === 'privacy' ? <BottomStrip white /> : null}
+      <NavigationBarBand look={look} />
     </View>
   );
 }

@@ -1,0 +1,288 @@
+// The screens' layout as a person meets it at several window sizes: the list and the hub's column
+// scroll under a still title bar, the list stays windowed, the hub's pictures cover their cards,
+// long names stay inside their tiles, and pictures the loader holds come back without fading.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  catalogueFixture,
+  checkA11y,
+  iconFixture,
+  openApp,
+  shot,
+  sizeName,
+  windowSizes,
+} from './harness.mjs';
+
+const tiles = (page) => page.getByTestId('app-tile');
+const tileNamed = (page, name) =>
+  tiles(page).filter({ has: page.getByText(name, { exact: true }) });
+const titleBar = (page, title) => page.getByText(title, { exact: true });
+
+/** Opens Popular Apps from home through the hub, as a person does, and waits for its first tile. */
+async function openPopularApps(options) {
+  const app = await openApp(options);
+  const { page } = app;
+  await page.getByRole('button', { name: 'Click here!!' }).click();
+  await page.getByRole('button', { name: 'Popular App' }).click();
+  // The hub it replaced is removed once its entry transition has ended.
+  await titleBar(page, 'GAMES HUB').waitFor({ state: 'detached' });
+  await tiles(page).first().waitFor();
+  return app;
+}
+
+async function openHub(options) {
+  const app = await openApp(options);
+  const { page } = app;
+  await page.getByRole('button', { name: 'Click here!!' }).click();
+  await page.getByRole('button', { name: 'Popular App' }).waitFor();
+  // The hub turns in over a second; the cards are where they stay once the home screen's start
+  // label is covered for good and the card no longer moves.
+  await steady(page.getByRole('button', { name: 'Popular App' }));
+  return app;
+}
+
+/** Waits until the element's box stays put between two frames. */
+async function steady(locator) {
+  let last = null;
+  for (let i = 0; i < 200; i += 1) {
+    const box = await locator.boundingBox();
+    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
+    last = box;
+    await locator.page().waitForTimeout(30);
+  }
+  throw new Error('the element kept moving');
+}
+
+/** Turns the mouse wheel over the point until `done()` holds, a notch at a time. */
+async function wheelUntil(page, { x, y }, deltaY, done, notches = 80) {
+  await page.mouse.move(x, y);
+  for (let i = 0; i < notches; i += 1) {
+    if (await done()) return true;
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(40);
+  }
+  return done();
+}
+
+const fullyInWindow = async (page, locator) => {
+  if ((await locator.count()) === 0) return false;
+  const box = await locator.boundingBox();
+  const { height } = page.viewportSize();
+  return box !== null && box.y >= 0 && box.y + box.height <= height + 0.5;
+};
+
+const entries = (count, icon = () => undefined) =>
+  Array.from({ length: count }, (_, i) => ({
+    Name: `App ${i + 1}`,
+    PackageName: `com.example.app${i + 1}`,
+    ...(icon(i) === undefined ? {} : { ImageURL: icon(i) }),
+  }));
+
+/** Height of one tile with its margins: 0.22 H and 20 above and below. */
+const tileStride = (height) => 0.22 * height + 40;
+
+describe('Popular Apps scrolls inside its screen', () => {
+  for (const size of windowSizes) {
+    it(`reaches the last of a dozen tiles by the mouse wheel under a still title bar, at ${sizeName(size)}`, async (t) => {
+      const app = await openPopularApps({
+        viewport: size,
+        fixtures: [catalogueFixture(entries(12))],
+      });
+      t.after(app.close);
+      const { page } = app;
+      const bar = await titleBar(page, 'Popular Apps').boundingBox();
+      const last = tileNamed(page, 'App 12');
+
+      const reached = await wheelUntil(page, { x: size.width / 2, y: size.height / 2 }, 120, () =>
+        fullyInWindow(page, last),
+      );
+      assert.ok(reached, 'the last tile came fully into the window');
+      assert.deepEqual(await titleBar(page, 'Popular Apps').boundingBox(), bar);
+      // The first tiles went up under the title bar: the list scrolled, not the page.
+      assert.equal(await page.evaluate(() => document.scrollingElement.scrollTop), 0);
+      const first = await tileNamed(page, 'App 1').boundingBox();
+      assert.ok(first === null || first.y + first.height <= bar.y + bar.height);
+      await last.getByRole('button', { name: 'Install App 12', exact: true }).click();
+      assert.deepEqual(
+        (await app.opened()).map(({ url }) => url),
+        ['https://play.google.com/store/apps/details?id=com.example.app12'],
+      );
+      await shot(page, `layout-popular-end-${sizeName(size)}`);
+    });
+  }
+
+  it('builds a screenful plus its window of 10,000 entries, at first drawing and after scrolling', async (t) => {
+    const size = { width: 400, height: 800 };
+    const app = await openPopularApps({
+      viewport: size,
+      fixtures: [catalogueFixture(entries(10_000))],
+    });
+    t.after(app.close);
+    const { page } = app;
+    const screenful = Math.ceil(size.height / tileStride(size.height));
+    // A screenful, and two screens' worth on either side of the one in view.
+    const allowed = 6 * screenful;
+
+    const atFirst = await tiles(page).count();
+    assert.ok(atFirst >= screenful - 1 && atFirst <= allowed, `${atFirst} tiles at first`);
+    await page.waitForTimeout(500);
+    const settled = await tiles(page).count();
+    assert.ok(settled <= allowed, `${settled} tiles once the window has filled`);
+
+    const deep = tileNamed(page, 'App 60');
+    const reached = await wheelUntil(page, { x: 200, y: 400 }, 600, () =>
+      fullyInWindow(page, deep),
+    );
+    assert.ok(reached, 'scrolled to the 60th tile');
+    await page.waitForTimeout(500);
+    const scrolled = await tiles(page).count();
+    assert.ok(scrolled <= allowed, `${scrolled} tiles after scrolling`);
+    // The tiles far above the window have been let go (the first screenful is always kept).
+    assert.equal(await tileNamed(page, 'App 10').count(), 0);
+    await shot(page, 'layout-popular-10000-scrolled');
+  });
+
+  it('shows a picture the loader already holds without a spinner or a fade, after scrolling back', async (t) => {
+    const app = await openPopularApps({
+      fixtures: [
+        catalogueFixture(entries(200, (i) => `https://icons.example/${i}.png`)),
+        iconFixture(),
+      ],
+    });
+    t.after(app.close);
+    const { page } = app;
+    const middle = { x: 200, y: 400 };
+    // The list keeps its first screenful for good; the tenth tile is built and let go.
+    const tile = tileNamed(page, 'App 10');
+    const picture = tile.getByTestId('app-icon-picture').locator('img');
+    const spinner = tile.getByRole('progressbar');
+
+    assert.ok(await wheelUntil(page, middle, 120, () => fullyInWindow(page, tile)));
+    // Its first showing fades the picture in while the spinner fades out.
+    await picture.waitFor();
+    assert.equal(await picture.evaluate((img) => getComputedStyle(img).transitionDuration), '0.5s');
+    await spinner.waitFor({ state: 'detached' });
+
+    assert.ok(await wheelUntil(page, middle, 600, async () => (await tile.count()) === 0));
+    // From here on, every spinner and every fading picture the page draws is noted, by tile.
+    await page.evaluate(() => {
+      window.__redrawn = [];
+      const nameOf = (el) =>
+        el.closest('[data-testid="app-tile"]')?.innerText.split('\n')[0] ?? '?';
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            for (const el of node.querySelectorAll(
+              '[data-testid="app-icon"] [role="progressbar"]',
+            )) {
+              window.__redrawn.push(`spinner in ${nameOf(el)}`);
+            }
+            for (const img of node.querySelectorAll('[data-testid="app-icon-picture"] img')) {
+              if (getComputedStyle(img).transitionDuration !== '0s') {
+                window.__redrawn.push(`fade in ${nameOf(img)}`);
+              }
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    assert.ok(await wheelUntil(page, middle, -120, () => fullyInWindow(page, tile)));
+    await picture.waitFor();
+    const redrawn = await page.evaluate(() => window.__redrawn);
+    assert.deepEqual(
+      redrawn.filter((what) => what.endsWith(' App 10')),
+      [],
+    );
+    assert.equal(await spinner.count(), 0);
+    assert.equal(await picture.evaluate((img) => getComputedStyle(img).transitionDuration), '0s');
+    await shot(page, 'layout-popular-pictures-back');
+  });
+});
+
+describe("the hub's column", () => {
+  it('scrolls to its second card when the window is shorter than the cards', async (t) => {
+    const size = { width: 640, height: 240 };
+    const app = await openHub({ viewport: size });
+    t.after(app.close);
+    const { page } = app;
+    const card = page.getByRole('button', { name: 'Popular App' });
+    const bar = await titleBar(page, 'GAMES HUB').boundingBox();
+    assert.equal(await fullyInWindow(page, card), false);
+
+    const reached = await wheelUntil(page, { x: 320, y: 180 }, 60, () => fullyInWindow(page, card));
+    assert.ok(reached, 'the second card came fully into the window');
+    assert.deepEqual(await titleBar(page, 'GAMES HUB').boundingBox(), bar);
+    await shot(page, 'layout-hub-short-scrolled');
+  });
+
+  for (const size of [...windowSizes, { width: 1280, height: 800 }]) {
+    it(`covers each card with its picture at ${sizeName(size)}`, async (t) => {
+      const app = await openHub({ viewport: size });
+      t.after(app.close);
+      const { page } = app;
+      for (const name of ['Jellowick Blast - Gumdrop Pop', 'Popular App']) {
+        const card = page.getByRole('button', { name });
+        const cardBox = await card.boundingBox();
+        const img = card.locator('img');
+        await img.evaluate((el) => el.decode());
+        const { box, fit, natural } = await img.evaluate((el) => ({
+          box: el.getBoundingClientRect().toJSON(),
+          fit: getComputedStyle(el).objectFit,
+          natural: { width: el.naturalWidth, height: el.naturalHeight },
+        }));
+        assert.equal(fit, 'cover', name);
+        for (const [edge, inside] of [
+          ['left', box.x <= cardBox.x + 0.5],
+          ['top', box.y <= cardBox.y + 0.5],
+          ['right', box.x + box.width >= cardBox.x + cardBox.width - 0.5],
+          ['bottom', box.y + box.height >= cardBox.y + cardBox.height - 0.5],
+        ]) {
+          assert.ok(inside, `${name}: the picture reaches the card's ${edge} edge`);
+        }
+        // The fault showed where a card is wider than its picture, as the game's card is here.
+        if (size.width === 800 && name !== 'Popular App') {
+          assert.ok(cardBox.width > natural.width, `${name} is wider than its picture`);
+        }
+      }
+      await shot(page, `layout-hub-${sizeName(size)}`);
+    });
+  }
+});
+
+describe('a long name', () => {
+  const long = [
+    { Name: 'Gumdropsupercalifragilisticexpialidociousadventurelandia', PackageName: 'c.a' },
+    {
+      Name: 'Candy Road: a very long name that needs more than two lines in any tile whatever',
+      PackageName: 'c.b',
+    },
+    { Name: 'Bubble Farm', PackageName: 'c.c' },
+  ];
+  for (const size of windowSizes) {
+    it(`breaks inside its tile, within two lines, at ${sizeName(size)}`, async (t) => {
+      const app = await openPopularApps({ viewport: size, fixtures: [catalogueFixture(long)] });
+      t.after(app.close);
+      const { page } = app;
+      for (const { Name } of long) {
+        const tile = tileNamed(page, Name);
+        const tileBox = await tile.boundingBox();
+        const name = tile.getByText(Name, { exact: true });
+        const { box, lineHeight, overflowing } = await name.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return {
+            box: el.getBoundingClientRect().toJSON(),
+            lineHeight: parseFloat(style.lineHeight) || 1.2 * parseFloat(style.fontSize),
+            overflowing: el.scrollWidth > el.clientWidth,
+          };
+        });
+        assert.ok(box.x + box.width <= tileBox.x + tileBox.width - 12 + 0.5, `${Name} fits`);
+        assert.equal(overflowing, false, `${Name} has nothing beyond its right edge`);
+        assert.ok(box.height <= 2 * lineHeight + 1, `${Name} keeps to two lines`);
+      }
+      await shot(page, `layout-long-names-${sizeName(size)}`);
+      if (size.width === 400) await checkA11y(page, 'popular long names');
+    });
+  }
+});

@@ -1,0 +1,42 @@
+import { useCallback, useState } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
+
+import { focusRings } from '../module/theme';
+
+type FocusHandlers = {
+  onFocus: (event: { target: unknown }) => void;
+  onBlur: () => void;
+};
+
+/**
+ * Whether a control shows its focus ring, and the focus handlers that tell it. In a browser the
+ * ring shows when the browser itself would mark the focus (`:focus-visible`: the keyboard, not a
+ * click or a tap); on Android it never shows, so nothing there looks different.
+ */
+export function useFocusRing(): [boolean, FocusHandlers] {
+  const [shown, setShown] = useState(false);
+  const onFocus = useCallback((event: { target: unknown }) => {
+    const { target } = event;
+    if (Platform.OS === 'web' && target instanceof Element) {
+      setShown(target.matches(':focus-visible'));
+    }
+  }, []);
+  const onBlur = useCallback(() => setShown(false), []);
+  return [shown, { onFocus, onBlur }];
+}
+
+/**
+ * The ring itself, which follows the control's rounded corners: around the control, or drawn
+ * inside it where the card it lies in would clip it.
+ */
+export function focusRingStyle(
+  look: 'onLight' | 'onColour',
+  placement: 'around' | 'inside' = 'around',
+): ViewStyle {
+  return {
+    outlineStyle: 'solid',
+    outlineWidth: focusRings.width,
+    outlineColor: focusRings[look],
+    outlineOffset: placement === 'around' ? focusRings.gap : focusRings.inset,
+  };
+}
