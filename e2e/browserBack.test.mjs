@@ -1,29 +1,34 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
-import { gameTitle, outsideWorld, steady } from './outsideWorld.mjs';
+import {
+  back,
+  chooseMenu,
+  exitQuestion,
+  gameCard,
+  gameFrame,
+  hubTitle,
+  launchIcon,
+  menuButton,
+  nothingMore,
+  openApp,
+  openHub,
+  playButton,
+  popularCard,
+  popularTitle,
+  privacyFrame,
+  probeRounds,
+  startButton,
+  steady,
+  tiles,
+} from './harness.mjs';
+import { outsideWorld } from './outsideWorld.mjs';
 
 // The browser's own Back as the app's back key, pressed as a person does after playing: the game
 // is played by clicking into its frame, and the game's own links navigate inside that frame.
 
-const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
-const gameCard = (page) => page.getByRole('button', { name: gameTitle });
-const playButton = (page) => page.getByRole('button', { name: 'Play' });
-const exitQuestion = (page) => page.getByText('Are you sure?');
-const gameFrame = (page) => page.frameLocator(`iframe[title="${gameTitle}"]`);
-// A screen that is covered or on its way out is hidden from screen readers: these marks are not.
-const hubTitle = (page) => page.getByText('GAMES HUB', { exact: true });
-const launchIcon = (page) => page.getByTestId('game-icon');
-
-/**
- * The browser's Back. Playwright's goBack steps one entry down the tab's history; it only waits
- * for the entry to be taken, since a step inside a frame loads no document of the app's.
- */
-const back = (page) => page.goBack({ waitUntil: 'commit' });
-
-/** Long enough for a second, unwanted step to have shown: a screen's transition and a probe. */
-const nothingMore = (page) => page.waitForTimeout(600);
+/** The game's page inside its frame. */
+const inGame = (page) => gameFrame(page).contentFrame();
 
 /** Only the screen named is drawn, and no other screen is on its way in or out. */
 async function onlyScreen(page, screen) {
@@ -31,7 +36,7 @@ async function onlyScreen(page, screen) {
     home: startButton(page),
     hub: hubTitle(page),
     launch: launchIcon(page),
-    game: page.locator(`iframe[title="${gameTitle}"]`),
+    game: gameFrame(page),
   };
   await steady(marks[screen]);
   for (const [name, mark] of Object.entries(marks)) {
@@ -40,15 +45,14 @@ async function onlyScreen(page, screen) {
 }
 
 async function playLevelTwo(page) {
-  await startButton(page).click();
-  await steady(gameCard(page));
+  await openHub(page);
   await gameCard(page).click();
   await steady(playButton(page));
   await playButton(page).click();
   await launchIcon(page).waitFor({ state: 'detached' });
   // The player clicks into the game, whose own link takes the frame to its next page.
-  await gameFrame(page).getByRole('link', { name: 'Next level' }).click();
-  await gameFrame(page).getByText('Level 2').waitFor();
+  await inGame(page).getByRole('link', { name: 'Next level' }).click();
+  await inGame(page).getByText('Level 2').waitFor();
 }
 
 describe("the browser's Back", () => {
@@ -69,12 +73,12 @@ describe("the browser's Back", () => {
       ['home', 0],
     ];
     for (const [screen, newProbes] of steps) {
-      const probesBefore = world.hits.probes;
+      const roundsBefore = probeRounds(app);
       await back(page);
       await onlyScreen(page, screen);
       await nothingMore(page);
       await onlyScreen(page, screen);
-      assert.equal(world.hits.probes - probesBefore, 3 * newProbes, `${screen} is a new one`);
+      assert.equal(probeRounds(app) - roundsBefore, newProbes, `${screen} is a new one`);
       assert.equal(page.url(), appUrl);
     }
     assert.equal(world.hits.game, 1, 'the game page was never loaded again');
@@ -103,41 +107,35 @@ describe("the browser's Back", () => {
     const app = await openApp({ fixtures: world.fixtures });
     t.after(app.close);
     const { page } = app;
-    await startButton(page).click();
-    await steady(gameCard(page));
+    await openHub(page);
 
-    const menuButton = page.getByRole('button', { name: 'More options' });
-    await menuButton.click();
+    await menuButton(page).click();
     await page.getByRole('menuitem', { name: 'Privacy & Policy' }).waitFor();
     await back(page);
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await nothingMore(page);
     await onlyScreen(page, 'hub');
 
-    await menuButton.click();
-    await page.getByRole('menuitem', { name: 'Privacy & Policy' }).click();
-    await page
-      .frameLocator('iframe[title="Privacy & Policy"]')
-      .getByText('Privacy policy')
-      .waitFor();
+    await chooseMenu(page, 'Privacy & Policy');
+    await privacyFrame(page).contentFrame().getByText('Privacy policy').waitFor();
     await hubTitle(page).waitFor({ state: 'detached' });
-    let probesBefore = world.hits.probes;
+    let roundsBefore = probeRounds(app);
     await back(page);
     await page.locator('iframe').waitFor({ state: 'detached' });
     await onlyScreen(page, 'hub');
     await nothingMore(page);
     await onlyScreen(page, 'hub');
-    assert.equal(world.hits.probes - probesBefore, 3, 'the hub is a new one');
+    assert.equal(probeRounds(app) - roundsBefore, 1, 'the hub is a new one');
 
-    await page.getByRole('button', { name: 'Popular App' }).click();
-    await page.getByTestId('app-tile').first().waitFor();
+    await popularCard(page).click();
+    await tiles(page).first().waitFor();
     await hubTitle(page).waitFor({ state: 'detached' });
-    probesBefore = world.hits.probes;
+    roundsBefore = probeRounds(app);
     await back(page);
-    await page.getByText('Popular Apps', { exact: true }).waitFor({ state: 'detached' });
+    await popularTitle(page).waitFor({ state: 'detached' });
     await onlyScreen(page, 'hub');
     await nothingMore(page);
-    assert.equal(world.hits.probes - probesBefore, 3, 'the hub is a new one');
+    assert.equal(probeRounds(app) - roundsBefore, 1, 'the hub is a new one');
   });
 
   it("is Escape's twin: after the frame has navigated, Escape on the app's page still goes back", async (t) => {

@@ -3,76 +3,34 @@ import { describe, it } from 'node:test';
 
 import {
   checkA11y,
+  chooseMenu,
+  gameCard,
+  gameFrame,
+  hubTitle,
+  launchIcon,
+  menuButton,
+  near,
   nextFrames,
+  offlineNotice,
+  okButton,
   openApp,
-  probeControl,
+  openHub,
+  playButton,
+  privacyFrame,
+  probeRounds,
   probeUrls,
-  settings,
+  rounded,
   shot,
+  startButton,
   steady,
 } from './harness.mjs';
+import { outsideWorld } from './outsideWorld.mjs';
 
 const W = 400;
 const H = 800;
 
-const { gamePageUrl, privacyPageUrl, gameTitle } = settings;
-
-// The game page's text is written by its own script, so seeing it shows that page scripts run.
-const gamePage = `<!doctype html><html lang="en"><head><title>Game</title>
-<style>html,body{margin:0;height:100%;background:#2e7d32;color:#fff;font:24px sans-serif}
-body{display:flex;align-items:center;justify-content:center}</style></head>
-<body><script>document.body.append('Game script ran')</script></body></html>`;
-
-const privacyPage = `<!doctype html><html lang="en"><head><title>Privacy</title>
-<style>html,body{margin:0;height:100%;background:#37474f;color:#fff;font:18px sans-serif}
-h1{margin:0;padding:16px}</style></head><body><h1>Privacy policy</h1></body></html>`;
-
-/** The two pages and the probes, with the pages' hits counted and the probes switchable. */
-function outsideWorld() {
-  const probes = probeControl();
-  const world = {
-    probes,
-    set online(online) {
-      probes.online = online;
-    },
-    hits: { game: 0, privacy: 0 },
-    fixtures: [
-      {
-        match: (url) => url.href === gamePageUrl,
-        respond: (route) => {
-          world.hits.game += 1;
-          return route.fulfill({ contentType: 'text/html', body: gamePage });
-        },
-      },
-      {
-        match: (url) => url.href === privacyPageUrl,
-        respond: (route) => {
-          world.hits.privacy += 1;
-          return route.fulfill({ contentType: 'text/html', body: privacyPage });
-        },
-      },
-      probes.fixture,
-    ],
-  };
-  return world;
-}
-
-const playButton = (page) => page.getByRole('button', { name: 'Play' });
-const gameCard = (page) => page.getByRole('button', { name: gameTitle });
-const menuButton = (page) => page.getByRole('button', { name: 'More options' });
-// While a screen turns in, the one it replaces is still there beneath it; the newest is last.
-const offlineNotice = (page) => page.getByText('Please check Your Internet Connection!').last();
-const okButton = (page) => page.getByRole('button', { name: 'Ok' }).last();
-// A covered screen is hidden from screen readers, so its buttons cannot tell whether it is still
-// there: these two marks can.
-const hubGone = (page) =>
-  page.getByText('GAMES HUB', { exact: true }).waitFor({ state: 'detached' });
-const launchScreenGone = (page) => page.getByTestId('game-icon').waitFor({ state: 'detached' });
-const gameFrame = (page) => page.locator(`iframe[title="${gameTitle}"]`);
-const privacyFrame = (page) => page.locator('iframe[title="Privacy & Policy"]');
-
-/** Probes asked for so far: each new screen asks the three resolvers once. */
-const probes = (app) => app.requests.filter((url) => probeUrls.has(url)).length / probeUrls.size;
+const hubGone = (page) => hubTitle(page).waitFor({ state: 'detached' });
+const launchScreenGone = (page) => launchIcon(page).waitFor({ state: 'detached' });
 
 /** The back key: Escape, sent to the app's page rather than to a frame that may hold the focus. */
 async function pressBack(page) {
@@ -82,29 +40,11 @@ async function pressBack(page) {
   await page.keyboard.press('Escape');
 }
 
-async function openHub(page) {
-  await page.getByRole('button', { name: 'Click here!!' }).click();
-  await steady(gameCard(page));
-}
-
 async function openLaunchScreen(page) {
   await openHub(page);
   await gameCard(page).click();
   await steady(playButton(page));
 }
-
-async function chooseMenu(page, name) {
-  await menuButton(page).click();
-  await page.getByRole('menuitem', { name }).click();
-}
-
-// A finished transition may leave a transform a hair away from identity.
-// A box a hair above 0 rounds to -0, which is not 0 to a deep equality.
-const rounded = (box) =>
-  Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v) + 0]));
-
-const near = (actual, expected, what) =>
-  assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual}, expected ${expected}`);
 
 describe('game screens', () => {
   it('hub, launch screen, Play, the game page; Escape brings a new launch screen, then a new hub', async (t) => {
@@ -135,16 +75,16 @@ describe('game screens', () => {
     await checkA11y(page, 'game page');
 
     // The probe has answered and the screen has redrawn: the page is still the one loaded.
-    await world.probes.answered(probeUrls.size * probes(app));
+    await world.probes.answered(probeUrls.size * probeRounds(app));
     await nextFrames(page);
     assert.equal(world.hits.game, 1);
     assert.equal(await page.locator('iframe').count(), 1);
 
-    const before = probes(app);
+    const before = probeRounds(app);
     await pressBack(page);
     await steady(playButton(page));
     await gameFrame(page).waitFor({ state: 'detached' });
-    assert.equal(probes(app), before + 1, 'the launch screen is a new one');
+    assert.equal(probeRounds(app), before + 1, 'the launch screen is a new one');
 
     // A second visit is a new web view that loads the page afresh.
     await playButton(page).click();
@@ -156,8 +96,8 @@ describe('game screens', () => {
     await pressBack(page);
     await steady(gameCard(page));
     await launchScreenGone(page);
-    assert.equal(probes(app), before + 4, 'the hub is a new one');
-    assert.equal(await page.getByRole('button', { name: 'Click here!!' }).count(), 0);
+    assert.equal(probeRounds(app), before + 4, 'the hub is a new one');
+    assert.equal(await startButton(page).count(), 0);
   });
 
   it('"Privacy & Policy" shows the page to 2 pixels above the bottom; Escape brings a new hub', async (t) => {
@@ -182,15 +122,15 @@ describe('game screens', () => {
     assert.ok(strip, 'a white strip fills the 2 pixels under the page');
     await shot(page, 'privacy-page');
     await checkA11y(page, 'privacy page');
-    await world.probes.answered(probeUrls.size * probes(app));
+    await world.probes.answered(probeUrls.size * probeRounds(app));
     await nextFrames(page);
     assert.equal(world.hits.privacy, 1);
 
-    const before = probes(app);
+    const before = probeRounds(app);
     await pressBack(page);
     await steady(gameCard(page));
     await privacyFrame(page).waitFor({ state: 'detached' });
-    assert.equal(probes(app), before + 1);
+    assert.equal(probeRounds(app), before + 1);
   });
 
   it('shows the offline notice in place of each screen when the probes fail', async (t) => {
@@ -201,7 +141,7 @@ describe('game screens', () => {
     await openHub(page);
 
     // Launch screen: the notice takes the whole screen, panel at the top and "Ok" at the bottom.
-    world.online = false;
+    world.probes.online = false;
     await gameCard(page).click();
     await offlineNotice(page).waitFor();
     await hubGone(page);
@@ -214,12 +154,12 @@ describe('game screens', () => {
     await checkA11y(page, 'launch screen offline');
 
     // Game page: loaded at once, then discarded for the notice on the backdrop.
-    world.online = true;
+    world.probes.online = true;
     await pressBack(page);
     await steady(gameCard(page));
     await gameCard(page).click();
     await steady(playButton(page));
-    world.online = false;
+    world.probes.online = false;
     await playButton(page).click();
     await offlineNotice(page).waitFor();
     await launchScreenGone(page);

@@ -1,12 +1,20 @@
 // @ts-check
 // Drives the exported web build in Chromium, cut off from the network: the page reaches only the
 // static server started here on the loopback interface; every other request is answered by a
-// test's fixture, by the probe rule below, or aborted.
+// test's fixture, by the probes' answer, or aborted.
 //
 //   const app = await openApp({ online: false });
 //   t.after(app.close); // fails the test on any unexpected console error, warning or page error
 //   await shot(app.page, 'home-offline');
 //   await checkA11y(app.page, 'home offline');
+//
+// The browser tests' shared helpers live in two modules. This one holds the browser and the page:
+// the network guard and console watch, openApp, the probes' answer (probeControl, probeRounds), the
+// app's settings, the waiting conditions (steady, settled, nextFrames, nothingMore), the
+// screenshots and the accessibility check, the window sizes and phone insets, the focus, the marks
+// by which the tests find each screen, and the walks between screens. outsideWorld.mjs holds what
+// the app reaches outside the page: the game's pages, the privacy page, the catalogue and its icons.
+import assert from 'node:assert/strict';
 import { after } from 'node:test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -106,15 +114,15 @@ const alwaysFine = [
 
 /**
  * Sends every request of `context` that leaves localhost to the first of `fixtures` that matches
- * it, else answers the probe URLs (200 when `online`, a failure otherwise), else aborts it; the
- * app's own files on localhost are served as they are, or by `local` where it matches.
+ * it, else aborts it; the app's own files on localhost are served as they are, or by `local` where
+ * it matches. A context whose page probes must have a fixture for the probes (`probeControl`).
  * Returns the list of outside URLs asked for, which grows as the pages ask.
  */
 /**
  * @param {import('playwright-core').BrowserContext} context
- * @param {{ online?: boolean, fixtures?: Fixture[], local?: LocalFixture | null }} [options]
+ * @param {{ fixtures?: Fixture[], local?: LocalFixture | null }} [options]
  */
-export async function guardNetwork(context, { online = true, fixtures = [], local = null } = {}) {
+export async function guardNetwork(context, { fixtures = [], local = null } = {}) {
   /** @type {string[]} */
   const requests = [];
   await context.route('**/*', async (route, request) => {
@@ -124,10 +132,7 @@ export async function guardNetwork(context, { online = true, fixtures = [], loca
     for (const fixture of fixtures) {
       if (fixture.match(url)) return fixture.respond(route, request);
     }
-    if (probeUrls.has(url.href) && online) {
-      return route.fulfill({ status: 200, contentType: 'text/plain', body: '' });
-    }
-    return route.abort(probeUrls.has(url.href) ? 'internetdisconnected' : 'blockedbyclient');
+    return route.abort('blockedbyclient');
   });
   await context.routeWebSocket(
     (url) => !isLocal(url),
@@ -179,7 +184,8 @@ export function watchConsole(page, { requests, expectErrors = [] }) {
  *
  * - `online`: the three probe URLs answer 200; otherwise they fail as with no network.
  * - `fixtures`: `[{ match(url: URL): boolean, respond(route, request): Promise<void> }]`, asked in
- *   order before the probe rule and the guard, for every request that leaves localhost.
+ *   order for every request that leaves localhost, before the probes' own answer (a test's
+ *   `probeControl().fixture` among them answers the probes instead) and the guard.
  * - `expectErrors`: patterns of console errors/warnings and page errors the test expects; any
  *   other one fails the test when `close()` runs.
  * - `local`: `{ match(url: URL): boolean, respond(route) }`, asked for the app's own files (on
@@ -208,7 +214,8 @@ export async function openApp({
     serviceWorkers: 'block',
   });
 
-  const requests = await guardNetwork(context, { online, fixtures, local });
+  const probes = probeControl({ online });
+  const requests = await guardNetwork(context, { fixtures: [...fixtures, probes.fixture], local });
   await context.addInitScript(installStubs);
 
   const page = await context.newPage();
@@ -236,10 +243,13 @@ export async function openApp({
   openApps.add(app);
 
   await page.goto(`${origin}/`);
-  // The root draws nothing until start-up has finished; the home screen is then its first child.
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await appDrawn(page);
   return app;
 }
+
+/** The root draws nothing until start-up has finished; the home screen is then its first child. */
+const appDrawn = (page) =>
+  page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 
 /** Saves a picture of the page as e2e/out/<name>.png, once its fonts have loaded. */
 export async function shot(page, name) {
@@ -339,6 +349,10 @@ export function probeControl({ online = true, held = false } = {}) {
   return control;
 }
 
+/** Probe rounds the page has asked for so far: each new screen asks every probe URL once. */
+export const probeRounds = (app) =>
+  app.requests.filter((url) => probeUrls.has(url)).length / probeUrls.size;
+
 /** Lets the page run what the last answers started and draw it: two animation frames. */
 export function nextFrames(page) {
   return page.evaluate(
@@ -351,22 +365,72 @@ export function nextFrames(page) {
   );
 }
 
-/** Waits until the element has stopped moving, i.e. its screen's transition has ended. */
-export async function steady(locator) {
+/**
+ * Waits until the element and everything around it have stopped moving: its box, and the box,
+ * opacity and transform of it and each of its ancestors, have stayed the same over six frames
+ * (four looks, two frames apart), so every transition and fade that moves it has ended. The
+ * locator is found afresh at each look, so an element drawn again in its place is followed.
+ * Gives the element's box.
+ */
+export async function steady(locator, { timeout = 15_000 } = {}) {
   await locator.waitFor();
-  const element = await locator.elementHandle();
-  await locator.page().waitForFunction(
-    (el) => {
-      const now = JSON.stringify(el.getBoundingClientRect());
-      const still = el.__lastBox === now;
-      el.__lastBox = now;
-      return still;
-    },
-    element,
-    { polling: 80 },
+  const deadline = Date.now() + timeout;
+  let last = '';
+  for (let same = 0; same < 3;) {
+    if (Date.now() > deadline) throw new Error(`${locator} kept moving`);
+    const now = await locator.evaluate(async (element) => {
+      const parts = [];
+      for (let el = /** @type {Element | null} */ (element); el; el = el.parentElement) {
+        const { opacity, transform } = getComputedStyle(el);
+        const { x, y, width, height } = el.getBoundingClientRect();
+        parts.push(opacity, transform, x, y, width, height);
+      }
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+      return parts.join();
+    });
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return /** @type {NonNullable<Awaited<ReturnType<typeof locator.boundingBox>>>} */ (
+    await locator.boundingBox()
   );
-  return locator.boundingBox();
 }
+
+/**
+ * Waits until the page is at rest after an input: for three frames in a row nothing in it has
+ * scrolled and no element has been added or removed, so a scroll and what the list draws for it
+ * are over.
+ */
+export function settled(page) {
+  return page.evaluate(
+    () =>
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          let quiet = 0;
+          const stir = () => (quiet = 0);
+          const observer = new MutationObserver(stir);
+          observer.observe(document.body, { childList: true, subtree: true });
+          document.addEventListener('scroll', stir, { capture: true });
+          const count = () => {
+            quiet += 1;
+            if (quiet < 3) return requestAnimationFrame(count);
+            observer.disconnect();
+            document.removeEventListener('scroll', stir, { capture: true });
+            resolve();
+          };
+          requestAnimationFrame(count);
+        })
+      ),
+  );
+}
+
+/**
+ * For a test that shows that nothing more happens (one Back press is one step, not two; a closed
+ * dialog stays closed; a cancelled share says nothing; the list builds no further than its
+ * window): there is no event to wait for, so it gives the page the time of a screen's transition
+ * and a probe's answer to do the unwanted thing, then the test looks.
+ */
+export const nothingMore = (page) => page.waitForTimeout(600);
 
 // ---------------------------------------------------------------------------------------------
 // Helpers for the screens' tests at several window sizes.
@@ -380,40 +444,6 @@ export const windowSizes = [
 
 export const sizeName = ({ width, height }) => `${width}x${height}`;
 
-const catalogueAddress = settings.catalogueUrl;
-
-/**
- * Answers the catalogue URL with `entries` (`{ Name, PackageName, ImageURL }` objects), in their
- * order. The page is on another origin, so the answer allows it, as the real database does.
- */
-export function catalogueFixture(entries) {
-  const body = JSON.stringify(Object.fromEntries(entries.map((entry, i) => [`app${i}`, entry])));
-  return {
-    match: (url) => url.href === catalogueAddress,
-    respond: (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' },
-        body,
-      }),
-  };
-}
-
-const faviconPng = readFileSync(join(root, 'assets', 'icons', 'favicon.png'));
-
-/** Every picture under https://icons.example/ is the app's favicon; `hits` counts the requests. */
-export function iconFixture() {
-  const fixture = {
-    hits: 0,
-    match: (url) => url.hostname === 'icons.example',
-    respond: (route) => {
-      fixture.hits += 1;
-      return route.fulfill({ status: 200, contentType: 'image/png', body: faviconPng });
-    },
-  };
-  return fixture;
-}
-
 /**
  * Gives the page the safe-area insets a phone reports (`{ top, bottom, left, right }`), as
  * Chromium's DevTools protocol sets them, and loads the app again with them from its start.
@@ -422,7 +452,7 @@ export async function setPhoneInsets(page, insets) {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
   await page.reload();
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await appDrawn(page);
 }
 
 /**
@@ -460,3 +490,83 @@ export function focusedControl(page) {
     };
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// The marks by which the tests find each screen, by what a person sees and what a screen reader
+// hears. A covered screen, or one on its way out, is hidden from screen readers, so its buttons
+// cannot tell whether it is still there: the hub's title and the launch screen's icon can.
+
+export const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
+export const exitQuestion = (page) => page.getByText('Are you sure?');
+export const hubTitle = (page) => page.getByText('GAMES HUB', { exact: true });
+export const menuButton = (page) => page.getByRole('button', { name: 'More options' });
+export const gameCard = (page) => page.getByRole('button', { name: settings.gameTitle });
+export const popularCard = (page) => page.getByRole('button', { name: 'Popular App' });
+export const launchIcon = (page) => page.getByTestId('game-icon');
+export const playButton = (page) => page.getByRole('button', { name: 'Play' });
+export const gameFrame = (page) => page.locator(`iframe[title="${settings.gameTitle}"]`);
+export const privacyFrame = (page) => page.locator('iframe[title="Privacy & Policy"]');
+export const popularTitle = (page) => page.getByText('Popular Apps', { exact: true });
+export const tiles = (page) => page.getByTestId('app-tile');
+// While a screen turns in, the one it replaces is still there beneath it; the newest is last.
+export const offlineNotice = (page) =>
+  page.getByText('Please check Your Internet Connection!').last();
+export const okButton = (page) => page.getByRole('button', { name: 'Ok' }).last();
+
+/** The message "Share Game" hands to the share sheet, or copies. */
+export const shareText = [
+  'Hello Friends....',
+  '',
+  `Presenting The All New Amazing and Attractive App \u{1F451} "${settings.gameTitle}" \u{1F451}`,
+  '',
+  'So, I Think Enjoy This Amazing App With You & Sharing This One With You.... Enjoy It... \u{1F60E}',
+  '',
+  'Click The Below Link To Download....',
+  '',
+  settings.storeDetailsUrl(settings.ownApplicationId),
+].join('\n');
+
+/** Waits until no icon square shows its spinner any more (the fade-out takes 1 s). */
+export const iconsSettled = (page) =>
+  page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="app-icon"] [role="progressbar"]').length === 0,
+  );
+
+// ---------------------------------------------------------------------------------------------
+// Walks between the screens.
+
+/** Taps the start button and waits until the hub has turned in; gives its title's box. */
+export async function openHub(page) {
+  await startButton(page).click();
+  return steady(hubTitle(page));
+}
+
+/** Opens the hub's overflow menu and waits until it has grown in and faded in. */
+export async function openMenu(page) {
+  await menuButton(page).click();
+  await steady(page.getByRole('menuitem').last());
+}
+
+/** Opens the hub's menu and chooses the item named. */
+export async function chooseMenu(page, name) {
+  await menuButton(page).click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+/**
+ * The browser's Back. Playwright's goBack steps one entry down the tab's history; it only waits
+ * for the entry to be taken, since a step inside a frame loads no document of the app's.
+ */
+export const back = (page) => page.goBack({ waitUntil: 'commit' });
+
+// ---------------------------------------------------------------------------------------------
+// Measures.
+
+// A finished transition may leave a transform a hair away from identity.
+// A box a hair above 0 rounds to -0, which is not 0 to a deep equality.
+export const rounded = (box) =>
+  Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v) + 0]));
+
+/** Asserts that `actual` is within a pixel of `expected`. */
+export const near = (actual, expected, what) =>
+  assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual}, expected ${expected}`);

@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { checkA11y, nextFrames, openApp, probeControl, probeUrls, shot } from './harness.mjs';
-
-const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
-const offlineNotice = (page) => page.getByText('Please check Your Internet Connection!');
-const exitQuestion = (page) => page.getByText('Are you sure?');
+import {
+  checkA11y,
+  exitQuestion,
+  nextFrames,
+  offlineNotice,
+  okButton,
+  openApp,
+  probeControl,
+  probeUrls,
+  shot,
+  startButton,
+} from './harness.mjs';
 
 async function appIsGone(page) {
   await page.waitForFunction(() => document.body.childElementCount === 0);
@@ -51,7 +58,7 @@ describe('home screen', () => {
     await exitQuestion(page).waitFor({ state: 'detached' });
     await offlineNotice(page).waitFor();
 
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await okButton(page).click();
     await appIsGone(page);
   });
 

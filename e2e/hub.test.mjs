@@ -1,52 +1,26 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { checkA11y, openApp, probeControl, probeUrls, shot } from './harness.mjs';
+import {
+  checkA11y,
+  hubTitle,
+  menuButton,
+  offlineNotice,
+  openApp,
+  openHub,
+  openMenu,
+  popularCard,
+  probeControl,
+  probeUrls,
+  settings,
+  shareText,
+  shot,
+  startButton,
+} from './harness.mjs';
+import { outsideWorld } from './outsideWorld.mjs';
 
-const crown = '\u{1F451}';
-const sunglasses = '\u{1F60E}';
-const shareText = [
-  'Hello Friends....',
-  '',
-  `Presenting The All New Amazing and Attractive App ${crown} "Jellowick Blast - Gumdrop Pop" ${crown}`,
-  '',
-  `So, I Think Enjoy This Amazing App With You & Sharing This One With You.... Enjoy It... ${sunglasses}`,
-  '',
-  'Click The Below Link To Download....',
-  '',
-  'https://play.google.com/store/apps/details?id=com.jellowick.gkl',
-].join('\n');
-
-const hubTitle = (page) => page.getByText('GAMES HUB', { exact: true });
-const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
 // A covered screen is hidden from screen readers, so it has no button role to find it by.
 const startLabel = (page) => page.getByText('Click here!!', { exact: true });
-const menuButton = (page) => page.getByRole('button', { name: 'More options' });
-
-/** Opens the overflow menu and waits until it has grown in and is fully opaque. */
-async function openMenu(page) {
-  await menuButton(page).click();
-  const first = page.getByRole('menuitem').first();
-  await first.waitFor();
-  await first.evaluate(
-    (item) =>
-      new Promise((resolve) => {
-        const still = () => {
-          for (let el = item; el; el = el.parentElement) {
-            const style = getComputedStyle(el);
-            if (style.opacity !== '1') return false;
-            if (style.transform !== 'none' && !new DOMMatrixReadOnly(style.transform).isIdentity) {
-              return false;
-            }
-          }
-          return true;
-        };
-        const check = () => (still() ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
-  );
-}
-const offlineNotice = (page) => page.getByText('Please check Your Internet Connection!');
 
 /**
  * The transform and opacity of the hub's card: the nearest element around its title that the
@@ -79,12 +53,6 @@ const cardSettled = (page) =>
     { polling: 'raf' },
   );
 
-async function openHub(page) {
-  await startButton(page).click();
-  await hubTitle(page).waitFor();
-  await cardSettled(page);
-}
-
 describe('games hub', () => {
   it('turns in over the home screen: one clockwise turn, growing and fading in together', async (t) => {
     const app = await openApp();
@@ -107,7 +75,7 @@ describe('games hub', () => {
     assert.ok(await startLabel(page).isVisible(), 'the home screen stays beneath');
 
     await cardSettled(page);
-    for (const name of ['Jellowick Blast - Gumdrop Pop', 'Popular App']) {
+    for (const name of [settings.gameTitle, 'Popular App']) {
       assert.ok(await page.getByRole('button', { name }).isVisible(), name);
     }
     await shot(page, 'hub');
@@ -160,15 +128,7 @@ describe('games hub', () => {
   });
 
   it('"Privacy & Policy" replaces the hub, and Escape there brings a new hub', async (t) => {
-    const privacyPage = {
-      match: (url) => url.hostname === 'jellowick-games.blogspot.com',
-      respond: (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: '<!doctype html><title>Privacy</title><h1>Privacy</h1>',
-        }),
-    };
-    const app = await openApp({ fixtures: [privacyPage] });
+    const app = await openApp({ fixtures: outsideWorld().fixtures });
     t.after(app.close);
     const { page } = app;
     await openHub(page);
@@ -196,7 +156,7 @@ describe('games hub', () => {
 
     await openHub(page);
     await offlineNotice(page).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Popular App' }).count(), 0);
+    assert.equal(await popularCard(page).count(), 0);
     await shot(page, 'hub-offline');
     await checkA11y(page, 'hub offline');
 

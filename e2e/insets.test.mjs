@@ -5,64 +5,34 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
-  catalogueFixture,
   checkA11y,
+  chooseMenu,
+  gameCard,
+  gameFrame,
+  hubTitle,
+  launchIcon,
+  okButton,
   openApp,
+  openHub,
+  playButton,
+  popularCard,
+  privacyFrame,
   setPhoneInsets,
+  settings,
   shot,
   sizeName,
+  steady,
+  tiles,
   windowSizes,
 } from './harness.mjs';
+import { catalogueFixture, outsideWorld } from './outsideWorld.mjs';
 
 const insets = { top: 24, bottom: 48, left: 0, right: 0 };
-
-const probeUrls = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
-const gamePageUrl = 'https://html5.gameportal.games/games/jello-wick/';
-const privacyPageUrl =
-  'https://jellowick-games.blogspot.com/p/ipl-2021-live-match-score-schedule.html';
-const gameTitle = 'Jellowick Blast - Gumdrop Pop';
-
-const page = (background) => ({
-  contentType: 'text/html',
-  body: `<!doctype html><title>Page</title><body style="margin:0;background:${background}">`,
-});
-
-/** The two web pages, and the probes, which answer until `goOffline()`. */
-function outsideWorld() {
-  let online = true;
-  return {
-    goOffline: () => {
-      online = false;
-    },
-    fixtures: [
-      catalogueFixture([]),
-      { match: (url) => url.href === gamePageUrl, respond: (r) => r.fulfill(page('#2e7d32')) },
-      { match: (url) => url.href === privacyPageUrl, respond: (r) => r.fulfill(page('#37474f')) },
-      {
-        match: (url) => probeUrls.includes(url.href),
-        respond: (route) =>
-          online ? route.fulfill({ status: 200, body: '' }) : route.abort('internetdisconnected'),
-      },
-    ],
-  };
-}
 
 async function openPhone(viewport, fixtures) {
   const app = await openApp({ viewport, fixtures });
   await setPhoneInsets(app.page, insets);
   return app;
-}
-
-/** Waits until the element's box stays put between two looks, i.e. its screen has come in. */
-async function steady(locator) {
-  let last = null;
-  for (let i = 0; i < 200; i += 1) {
-    const box = await locator.boundingBox();
-    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
-    last = box;
-    await locator.page().waitForTimeout(30);
-  }
-  throw new Error('the element kept moving');
 }
 
 /** The colour drawn at a point, read from the topmost element there that has a background. */
@@ -80,11 +50,6 @@ const colourAt = (p, x, y) =>
 
 const navigationBarTop = (viewport) => viewport.height - insets.bottom;
 
-async function toHub(p) {
-  await p.getByRole('button', { name: 'Click here!!' }).click();
-  await steady(p.getByRole('button', { name: 'Popular App' }));
-}
-
 describe('on a phone with a navigation bar', () => {
   it("declares viewport-fit=cover, without which a phone's browser reports no insets", async (t) => {
     // Desktop Chromium reports the insets set below whatever the page declares; a phone does not.
@@ -99,21 +64,20 @@ describe('on a phone with a navigation bar', () => {
 
   for (const viewport of windowSizes) {
     it(`keeps the offline notice's "Ok" above the bar on the launch and Popular Apps screens, at ${sizeName(viewport)}`, async (t) => {
-      for (const card of [gameTitle, 'Popular App']) {
+      for (const card of [settings.gameTitle, 'Popular App']) {
         const world = outsideWorld();
         const app = await openPhone(viewport, world.fixtures);
         t.after(app.close);
         const p = app.page;
-        await toHub(p);
-        world.goOffline();
+        await openHub(p);
+        world.probes.online = false;
         await p.getByRole('button', { name: card }).click();
-        const ok = p.getByRole('button', { name: 'Ok' }).last();
-        const box = await steady(ok);
+        const box = await steady(okButton(p));
         assert.ok(box.y + box.height <= navigationBarTop(viewport), `${card}: Ok above the bar`);
         // The backdrop still reaches the bottom edge, behind the bar.
         const backdrop = await p.getByTestId('screen-backdrop').last().boundingBox();
         assert.equal(backdrop.y + backdrop.height, viewport.height);
-        const screen = card === gameTitle ? 'launch' : 'popular';
+        const screen = card === settings.gameTitle ? 'launch' : 'popular';
         await shot(p, `insets-offline-${screen}-${sizeName(viewport)}`);
         if (viewport.width === 400) await checkA11y(p, `offline ${screen} on a phone`);
         await app.close();
@@ -125,9 +89,9 @@ describe('on a phone with a navigation bar', () => {
     [
       'the game page',
       async (p) => {
-        await p.getByRole('button', { name: gameTitle }).click();
-        await p.getByRole('button', { name: 'Play' }).click();
-        return p.locator(`iframe[title="${gameTitle}"]`);
+        await gameCard(p).click();
+        await playButton(p).click();
+        return gameFrame(p);
       },
       'rgb(22, 106, 159)',
       0,
@@ -135,9 +99,8 @@ describe('on a phone with a navigation bar', () => {
     [
       'the privacy page',
       async (p) => {
-        await p.getByRole('button', { name: 'More options' }).click();
-        await p.getByRole('menuitem', { name: 'Privacy & Policy' }).click();
-        return p.locator('iframe[title="Privacy & Policy"]');
+        await chooseMenu(p, 'Privacy & Policy');
+        return privacyFrame(p);
       },
       'rgb(255, 255, 255)',
       // The privacy page's white bottom strip lies between the page and the band.
@@ -149,11 +112,11 @@ describe('on a phone with a navigation bar', () => {
       const app = await openPhone(viewport, outsideWorld().fixtures);
       t.after(app.close);
       const p = app.page;
-      await toHub(p);
+      await openHub(p);
       const frame = await open(p);
       // Once the screen it replaced has gone, the page's screen has fully come in.
-      await p.getByText('GAMES HUB', { exact: true }).waitFor({ state: 'detached' });
-      await p.getByTestId('game-icon').waitFor({ state: 'detached' });
+      await hubTitle(p).waitFor({ state: 'detached' });
+      await launchIcon(p).waitFor({ state: 'detached' });
       const box = await steady(frame);
       assert.equal(Math.round(box.y), insets.top);
       assert.equal(Math.round(box.y + box.height), navigationBarTop(viewport) - strip);
@@ -173,10 +136,10 @@ describe('on a phone with a navigation bar', () => {
     const app = await openPhone(viewport, [catalogueFixture(entries)]);
     t.after(app.close);
     const p = app.page;
-    await toHub(p);
-    await p.getByRole('button', { name: 'Popular App' }).click();
+    await openHub(p);
+    await popularCard(p).click();
     const last = p.getByRole('button', { name: 'Install App 12', exact: true });
-    await p.getByTestId('app-tile').first().waitFor();
+    await tiles(p).first().waitFor();
     await p.mouse.move(180, 320);
     for (let i = 0; i < 40 && (await last.count()) === 0; i += 1) await p.mouse.wheel(0, 400);
     // Past the end: the list stops with the tile above the bar.
@@ -191,8 +154,8 @@ describe('on a phone with a navigation bar', () => {
     const app = await openPhone(viewport, outsideWorld().fixtures);
     t.after(app.close);
     const p = app.page;
-    await toHub(p);
-    const card = p.getByRole('button', { name: 'Popular App' });
+    await openHub(p);
+    const card = popularCard(p);
     await p.mouse.move(320, 200);
     for (let i = 0; i < 10; i += 1) await p.mouse.wheel(0, 100);
     const box = await steady(card);

@@ -5,16 +5,23 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
-  catalogueFixture,
   checkA11y,
   focusedControl,
+  hubTitle,
+  menuButton,
+  offlineNotice,
   openApp,
+  playButton,
+  popularCard,
+  settings,
   shot,
   sizeName,
+  startButton,
+  steady,
+  tiles,
   windowSizes,
 } from './harness.mjs';
-
-const gameTitle = 'Jellowick Blast - Gumdrop Pop';
+import { catalogueFixture } from './outsideWorld.mjs';
 
 const dark = 'rgb(13, 71, 161)';
 const white = 'rgb(255, 255, 255)';
@@ -39,18 +46,6 @@ function assertRing(control, colour, placement) {
   else assert.ok(control.outline.offset < 0, `${control.label}: inside`);
 }
 
-/** Waits until the element's box stays put between two looks, i.e. its screen has come in. */
-async function steady(locator) {
-  let last = null;
-  for (let i = 0; i < 200; i += 1) {
-    const box = await locator.boundingBox();
-    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
-    last = box;
-    await locator.page().waitForTimeout(30);
-  }
-  throw new Error('the element kept moving');
-}
-
 const menuItems = ['Privacy & Policy', 'Download our more Game', 'Share Game'];
 
 /** Which menu item has the focus, or null when the focus is elsewhere. */
@@ -62,7 +57,7 @@ const focusedItem = async (page) => {
 async function openHubByKeyboard(page) {
   await tabTo(page, 'Click here!!');
   await page.keyboard.press('Enter');
-  await steady(page.getByRole('button', { name: 'Popular App' }));
+  await steady(popularCard(page));
 }
 
 describe('keyboard focus', () => {
@@ -84,14 +79,14 @@ describe('keyboard focus', () => {
       await shot(page, `focus-start-${size}`);
 
       await page.keyboard.press('Enter');
-      await steady(page.getByRole('button', { name: 'Popular App' }));
+      await steady(popularCard(page));
       assertRing(await tabTo(page, 'More options'), white, 'around');
       await shot(page, `focus-menu-button-${size}`);
-      assertRing(await tabTo(page, gameTitle), dark, 'around');
+      assertRing(await tabTo(page, settings.gameTitle), dark, 'around');
       await shot(page, `focus-hub-card-${size}`);
 
       await page.keyboard.press('Enter');
-      await steady(page.getByRole('button', { name: 'Play' }));
+      await steady(playButton(page));
       const play = await tabTo(page, 'Play');
       assertRing(play, dark, 'around');
       assert.notEqual(play.radius, '0px');
@@ -99,11 +94,11 @@ describe('keyboard focus', () => {
 
       // Back to a new hub by Escape, then on to Popular Apps by keyboard alone.
       await page.keyboard.press('Escape');
-      await steady(page.getByRole('button', { name: 'Popular App' }));
+      await steady(popularCard(page));
       await tabTo(page, 'Popular App');
       await page.keyboard.press('Enter');
-      await page.getByTestId('app-tile').first().waitFor();
-      await page.getByText('GAMES HUB', { exact: true }).waitFor({ state: 'detached' });
+      await tiles(page).first().waitFor();
+      await hubTitle(page).waitFor({ state: 'detached' });
       assertRing(await tabTo(page, 'Back'), white, 'around');
       assertRing(await tabTo(page, 'Install Bubble Farm'), white, 'inside');
       await shot(page, `focus-install-${size}`);
@@ -122,7 +117,7 @@ describe('keyboard focus', () => {
     const app = await openApp({ online: false });
     t.after(app.close);
     const { page } = app;
-    await page.getByText('Please check Your Internet Connection!').waitFor();
+    await offlineNotice(page).waitFor();
     assertRing(await tabTo(page, 'Ok'), dark, 'around');
     await shot(page, 'focus-ok');
   });
@@ -163,7 +158,7 @@ describe("the hub's menu by keyboard", () => {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'More options',
     );
-    assert.ok(await page.getByText('GAMES HUB', { exact: true }).isVisible());
+    assert.ok(await hubTitle(page).isVisible());
 
     // Chosen by Enter, an item runs and the focus goes back to the button.
     await page.keyboard.press('Enter');
@@ -183,7 +178,7 @@ describe("the hub's menu by keyboard", () => {
     t.after(app.close);
     const { page } = app;
     await openHubByKeyboard(page);
-    await page.getByRole('button', { name: 'More options' }).click();
+    await menuButton(page).click();
     // Once grown in, the menu gives its first item the focus, however it was opened.
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
     for (const [key, item] of [
@@ -211,9 +206,9 @@ describe('what a screen reader hears', () => {
     const app = await openApp({ fixtures: [catalogueFixture(entries)] });
     t.after(app.close);
     const { page } = app;
-    await page.getByRole('button', { name: 'Click here!!' }).click();
-    await page.getByRole('button', { name: 'Popular App' }).click();
-    await page.getByTestId('app-tile').first().waitFor();
+    await startButton(page).click();
+    await popularCard(page).click();
+    await tiles(page).first().waitFor();
     const bars = page.getByRole('button', { name: /^Install/ });
     assert.deepEqual(
       await bars.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
@@ -223,7 +218,7 @@ describe('what a screen reader hears', () => {
     await page.getByRole('button', { name: 'Install Candy Road', exact: true }).click();
     assert.deepEqual(
       (await app.opened()).map(({ url }) => url),
-      ['https://play.google.com/store/apps/details?id=com.example.road'],
+      [settings.storeDetailsUrl('com.example.road')],
     );
   });
 

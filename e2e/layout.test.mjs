@@ -5,62 +5,55 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
-  catalogueFixture,
   checkA11y,
-  iconFixture,
+  hubTitle,
+  nothingMore,
   openApp,
+  openHub,
+  popularCard,
+  popularTitle,
+  settings,
+  settled,
   shot,
   sizeName,
+  startButton,
+  tiles,
   windowSizes,
 } from './harness.mjs';
+import { catalogueFixture, iconFixture, iconUrl } from './outsideWorld.mjs';
 
-const tiles = (page) => page.getByTestId('app-tile');
 const tileNamed = (page, name) =>
   tiles(page).filter({ has: page.getByText(name, { exact: true }) });
-const titleBar = (page, title) => page.getByText(title, { exact: true });
 
 /** Opens Popular Apps from home through the hub, as a person does, and waits for its first tile. */
 async function openPopularApps(options) {
   const app = await openApp(options);
   const { page } = app;
-  await page.getByRole('button', { name: 'Click here!!' }).click();
-  await page.getByRole('button', { name: 'Popular App' }).click();
+  await startButton(page).click();
+  await popularCard(page).click();
   // The hub it replaced is removed once its entry transition has ended.
-  await titleBar(page, 'GAMES HUB').waitFor({ state: 'detached' });
+  await hubTitle(page).waitFor({ state: 'detached' });
   await tiles(page).first().waitFor();
   return app;
 }
 
-async function openHub(options) {
-  const app = await openApp(options);
-  const { page } = app;
-  await page.getByRole('button', { name: 'Click here!!' }).click();
-  await page.getByRole('button', { name: 'Popular App' }).waitFor();
-  // The hub turns in over a second; the cards are where they stay once the home screen's start
-  // label is covered for good and the card no longer moves.
-  await steady(page.getByRole('button', { name: 'Popular App' }));
+/** Opens the hub, whose cards are where they stay once it has turned in. */
+async function openHubAt(viewport) {
+  const app = await openApp({ viewport });
+  await openHub(app.page);
   return app;
 }
 
-/** Waits until the element's box stays put between two frames. */
-async function steady(locator) {
-  let last = null;
-  for (let i = 0; i < 200; i += 1) {
-    const box = await locator.boundingBox();
-    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
-    last = box;
-    await locator.page().waitForTimeout(30);
-  }
-  throw new Error('the element kept moving');
-}
-
-/** Turns the mouse wheel over the point until `done()` holds, a notch at a time. */
+/**
+ * Turns the mouse wheel over the point until `done()` holds, a notch at a time, each looked at
+ * once its scroll and what the list draws for it are over.
+ */
 async function wheelUntil(page, { x, y }, deltaY, done, notches = 80) {
   await page.mouse.move(x, y);
   for (let i = 0; i < notches; i += 1) {
     if (await done()) return true;
     await page.mouse.wheel(0, deltaY);
-    await page.waitForTimeout(40);
+    await settled(page);
   }
   return done();
 }
@@ -91,14 +84,14 @@ describe('Popular Apps scrolls inside its screen', () => {
       });
       t.after(app.close);
       const { page } = app;
-      const bar = await titleBar(page, 'Popular Apps').boundingBox();
+      const bar = await popularTitle(page).boundingBox();
       const last = tileNamed(page, 'App 12');
 
       const reached = await wheelUntil(page, { x: size.width / 2, y: size.height / 2 }, 120, () =>
         fullyInWindow(page, last),
       );
       assert.ok(reached, 'the last tile came fully into the window');
-      assert.deepEqual(await titleBar(page, 'Popular Apps').boundingBox(), bar);
+      assert.deepEqual(await popularTitle(page).boundingBox(), bar);
       // The first tiles went up under the title bar: the list scrolled, not the page.
       assert.equal(await page.evaluate(() => document.scrollingElement.scrollTop), 0);
       const first = await tileNamed(page, 'App 1').boundingBox();
@@ -106,7 +99,7 @@ describe('Popular Apps scrolls inside its screen', () => {
       await last.getByRole('button', { name: 'Install App 12', exact: true }).click();
       assert.deepEqual(
         (await app.opened()).map(({ url }) => url),
-        ['https://play.google.com/store/apps/details?id=com.example.app12'],
+        [settings.storeDetailsUrl('com.example.app12')],
       );
       await shot(page, `layout-popular-end-${sizeName(size)}`);
     });
@@ -126,7 +119,7 @@ describe('Popular Apps scrolls inside its screen', () => {
 
     const atFirst = await tiles(page).count();
     assert.ok(atFirst >= screenful - 1 && atFirst <= allowed, `${atFirst} tiles at first`);
-    await page.waitForTimeout(500);
+    await nothingMore(page);
     const settled = await tiles(page).count();
     assert.ok(settled <= allowed, `${settled} tiles once the window has filled`);
 
@@ -135,7 +128,7 @@ describe('Popular Apps scrolls inside its screen', () => {
       fullyInWindow(page, deep),
     );
     assert.ok(reached, 'scrolled to the 60th tile');
-    await page.waitForTimeout(500);
+    await nothingMore(page);
     const scrolled = await tiles(page).count();
     assert.ok(scrolled <= allowed, `${scrolled} tiles after scrolling`);
     // The tiles far above the window have been let go (the first screenful is always kept).
@@ -145,10 +138,7 @@ describe('Popular Apps scrolls inside its screen', () => {
 
   it('shows a picture the loader already holds without a spinner or a fade, after scrolling back', async (t) => {
     const app = await openPopularApps({
-      fixtures: [
-        catalogueFixture(entries(200, (i) => `https://icons.example/${i}.png`)),
-        iconFixture(),
-      ],
+      fixtures: [catalogueFixture(entries(200, (i) => iconUrl(`${i}.png`))), iconFixture()],
     });
     t.after(app.close);
     const { page } = app;
@@ -204,25 +194,25 @@ describe('Popular Apps scrolls inside its screen', () => {
 describe("the hub's column", () => {
   it('scrolls to its second card when the window is shorter than the cards', async (t) => {
     const size = { width: 640, height: 240 };
-    const app = await openHub({ viewport: size });
+    const app = await openHubAt(size);
     t.after(app.close);
     const { page } = app;
-    const card = page.getByRole('button', { name: 'Popular App' });
-    const bar = await titleBar(page, 'GAMES HUB').boundingBox();
+    const card = popularCard(page);
+    const bar = await hubTitle(page).boundingBox();
     assert.equal(await fullyInWindow(page, card), false);
 
     const reached = await wheelUntil(page, { x: 320, y: 180 }, 60, () => fullyInWindow(page, card));
     assert.ok(reached, 'the second card came fully into the window');
-    assert.deepEqual(await titleBar(page, 'GAMES HUB').boundingBox(), bar);
+    assert.deepEqual(await hubTitle(page).boundingBox(), bar);
     await shot(page, 'layout-hub-short-scrolled');
   });
 
   for (const size of [...windowSizes, { width: 1280, height: 800 }]) {
     it(`covers each card with its picture at ${sizeName(size)}`, async (t) => {
-      const app = await openHub({ viewport: size });
+      const app = await openHubAt(size);
       t.after(app.close);
       const { page } = app;
-      for (const name of ['Jellowick Blast - Gumdrop Pop', 'Popular App']) {
+      for (const name of [settings.gameTitle, 'Popular App']) {
         const card = page.getByRole('button', { name });
         const cardBox = await card.boundingBox();
         const img = card.locator('img');

@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { checkA11y, openApp } from './harness.mjs';
+import {
+  back,
+  checkA11y,
+  hubTitle,
+  nothingMore,
+  openApp,
+  startButton,
+  steady,
+} from './harness.mjs';
 
 // The exit dialog driven from the keyboard, as a person without a pointer meets it.
 
-const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
 const dialog = (page) => page.getByRole('dialog', { name: 'Are you sure?' });
 
 /** The focused element's accessible name, or its tag where it has none. */
@@ -19,9 +26,8 @@ const focused = (page) =>
 async function askToExit(page) {
   await startButton(page).focus();
   await page.keyboard.press('Escape');
-  await dialog(page).waitFor();
   // Paper's dialog fades in; its controls take clicks once it is fully there.
-  await page.waitForTimeout(300);
+  await steady(dialog(page).getByRole('button', { name: 'No' }));
 }
 
 describe('the exit dialog on the web', () => {
@@ -57,7 +63,7 @@ describe('the exit dialog on the web', () => {
   for (const [how, close] of [
     ['"No"', (page) => page.keyboard.press('Enter')],
     ['Escape', (page) => page.keyboard.press('Escape')],
-    ["the browser's Back", (page) => page.goBack({ waitUntil: 'commit' })],
+    ["the browser's Back", back],
     ['a tap outside', (page) => page.mouse.click(20, 20)],
   ]) {
     it(`gives the focus back to the start button when ${how} closes it`, async (t) => {
@@ -71,10 +77,10 @@ describe('the exit dialog on the web', () => {
       await dialog(page).waitFor({ state: 'detached' });
       assert.equal(await focused(page), 'Click here!!');
       // Nothing more happened: the home screen is as it was, and its button works again.
-      await page.waitForTimeout(300);
+      await nothingMore(page);
       assert.equal(await dialog(page).count(), 0);
       await page.keyboard.press('Enter');
-      await page.getByText('GAMES HUB', { exact: true }).waitFor();
+      await hubTitle(page).waitFor();
     });
   }
 });

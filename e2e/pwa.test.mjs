@@ -10,42 +10,34 @@ import { describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium, probeUrls } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { addServiceWorker } from '../scripts/webBuild.mjs';
-import { guardNetwork, watchConsole } from './harness.mjs';
+import {
+  guardNetwork,
+  iconsSettled,
+  offlineNotice,
+  popularCard,
+  probeControl,
+  probeUrls,
+  settings,
+  startButton,
+  tiles,
+  watchConsole,
+} from './harness.mjs';
+import { catalogueFixture, iconFixture, iconUrl } from './outsideWorld.mjs';
 
 const distDir = new URL('../dist', import.meta.url).pathname;
 
-const catalogueUrl = 'https://jellowick-catalogue-default-rtdb.firebaseio.com/Apps.json';
-const iconUrl = 'https://icons.example/bubble.png';
-const catalogue = {
-  match: (url) => url.href === catalogueUrl,
-  respond: (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify({
-        1: { Name: 'Bubble Farm', PackageName: 'com.example.bubble', ImageURL: iconUrl },
-      }),
-    }),
-};
-const icon = {
-  match: (url) => url.href === iconUrl,
-  respond: (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'image/png',
-      path: new URL('../public/icons/icon-192.png', import.meta.url).pathname,
-    }),
-};
-
-const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
-const offlineNotice = (page) => page.getByText('Please check Your Internet Connection!');
+const { catalogueUrl } = settings;
+const bubbleIcon = iconUrl('bubble.png');
+const catalogue = catalogueFixture([
+  { Name: 'Bubble Farm', PackageName: 'com.example.bubble', ImageURL: bubbleIcon },
+]);
 
 /**
  * Serves a copy of dist/ and opens a persistent Chromium profile on it (the default contexts are
- * incognito, which is never installable). `network.online` says whether the probes find the
+ * incognito, which is never installable). `probes.online` says whether the probes find the
  * internet, `fixtures` answer other outside requests; `open()` starts the app in a new page.
  */
 async function installedApp(t, { fixtures = [] } = {}) {
@@ -61,15 +53,8 @@ async function installedApp(t, { fixtures = [] } = {}) {
     viewport: { width: 400, height: 800 },
     locale: 'en-US',
   });
-  const network = { online: true };
-  const probes = {
-    match: (url) => probeUrls.has(url.href),
-    respond: (route) =>
-      network.online
-        ? route.fulfill({ status: 200, contentType: 'text/plain', body: '' })
-        : route.abort('internetdisconnected'),
-  };
-  const requests = await guardNetwork(context, { fixtures: [probes, ...fixtures] });
+  const probes = probeControl();
+  const requests = await guardNetwork(context, { fixtures: [probes.fixture, ...fixtures] });
   const watched = [];
   t.after(async () => {
     await context.close();
@@ -83,7 +68,7 @@ async function installedApp(t, { fixtures = [] } = {}) {
     context,
     origin,
     site,
-    network,
+    probes,
     requests,
     async open() {
       const page = await context.newPage();
@@ -168,25 +153,23 @@ describe('the installed web app', { timeout: 120_000 }, () => {
   });
 
   it('opens with no network after one visit and shows its own offline notice', async (t) => {
-    const app = await installedApp(t, { fixtures: [catalogue, icon] });
+    const app = await installedApp(t, { fixtures: [catalogue, iconFixture()] });
     // The visit that installs the worker, then one that runs under it and reads the catalogue.
     const first = await app.open();
     await startButton(first).waitFor();
     await workerReady(first);
     await first.reload();
     await startButton(first).click();
-    await first.getByRole('button', { name: 'Popular App' }).click();
-    await first.getByTestId('app-tile').waitFor();
+    await popularCard(first).click();
+    await tiles(first).waitFor();
     // The icon has loaded (or failed) once its square shows no spinner.
-    await first.waitForFunction(
-      () => document.querySelectorAll('[data-testid="app-icon"] [role="progressbar"]').length === 0,
-    );
+    await iconsSettled(first);
     assert.ok(await first.evaluate(() => navigator.serviceWorker.controller !== null));
-    assert.ok(app.requests.includes(catalogueUrl) && app.requests.includes(iconUrl));
+    assert.ok(app.requests.includes(catalogueUrl) && app.requests.includes(bubbleIcon));
     await first.close();
 
     const online = app.requests.length;
-    app.network.online = false;
+    app.probes.online = false;
     await app.context.setOffline(true);
     const page = await app.open();
     await offlineNotice(page).waitFor();

@@ -4,19 +4,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { checkA11y, openApp, shot, sizeName, windowSizes } from './harness.mjs';
-
-const shareText = [
-  'Hello Friends....',
-  '',
-  'Presenting The All New Amazing and Attractive App \u{1F451} "Jellowick Blast - Gumdrop Pop" \u{1F451}',
-  '',
-  'So, I Think Enjoy This Amazing App With You & Sharing This One With You.... Enjoy It... \u{1F60E}',
-  '',
-  'Click The Below Link To Download....',
-  '',
-  'https://play.google.com/store/apps/details?id=com.jellowick.gkl',
-].join('\n');
+import {
+  checkA11y,
+  chooseMenu,
+  hubTitle,
+  nothingMore,
+  openApp,
+  openHub,
+  shareText,
+  shot,
+  sizeName,
+  windowSizes,
+} from './harness.mjs';
 
 const copied = 'Copied to the clipboard';
 const unavailable = 'Sharing is not available here';
@@ -52,18 +51,17 @@ function browserLike(page, { share, clipboard = 'works' }) {
   );
 }
 
-async function openHub(options) {
+/** Opens the app on its hub, with the clipboard allowed. */
+async function openAtHub(options) {
   const app = await openApp(options);
   const { page } = app;
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.getByRole('button', { name: 'Click here!!' }).click();
-  await page.getByRole('button', { name: 'More options' }).waitFor();
+  await openHub(page);
   return app;
 }
 
 async function shareGame(page) {
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: 'Share Game' }).click();
+  await chooseMenu(page, 'Share Game');
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 }
 
@@ -74,7 +72,7 @@ const clipboardText = (page) => page.evaluate(() => navigator.clipboard.readText
 describe('"Share Game" without a share sheet', () => {
   for (const viewport of windowSizes) {
     it(`copies the text and says so where the Web Share API is missing, at ${sizeName(viewport)}`, async (t) => {
-      const app = await openHub({ viewport });
+      const app = await openAtHub({ viewport });
       t.after(app.close);
       const { page } = app;
       await browserLike(page, { share: 'missing' });
@@ -87,7 +85,7 @@ describe('"Share Game" without a share sheet', () => {
       assert.ok(await snackbar.evaluate((el) => document.getElementById('root').contains(el)));
       const box = await snackbar.boundingBox();
       assert.ok(box.y + box.height < viewport.height);
-      assert.ok(await page.getByText('GAMES HUB', { exact: true }).isVisible());
+      assert.ok(await hubTitle(page).isVisible());
       await shot(page, `share-copied-${sizeName(viewport)}`);
       if (viewport.width === 400) await checkA11y(page, 'share copied');
 
@@ -99,7 +97,7 @@ describe('"Share Game" without a share sheet', () => {
 
   for (const share of ['cannot', 'NotAllowedError', 'TypeError']) {
     it(`copies the text where the browser's share refuses it (${share})`, async (t) => {
-      const app = await openHub();
+      const app = await openAtHub();
       t.after(app.close);
       const { page } = app;
       await browserLike(page, { share });
@@ -110,7 +108,7 @@ describe('"Share Game" without a share sheet', () => {
   }
 
   it('says sharing is not available where the clipboard refuses too', async (t) => {
-    const app = await openHub();
+    const app = await openAtHub();
     t.after(app.close);
     const { page } = app;
     await browserLike(page, { share: 'missing', clipboard: 'refuses' });
@@ -121,24 +119,25 @@ describe('"Share Game" without a share sheet', () => {
   });
 
   it('stays silent when the user cancels the share', async (t) => {
-    const app = await openHub();
+    const app = await openAtHub();
     t.after(app.close);
     const { page } = app;
     await browserLike(page, { share: 'AbortError' });
     await shareGame(page);
-    await page.waitForTimeout(500);
+    await nothingMore(page);
     assert.equal(await page.getByText(copied).count(), 0);
     assert.equal(await page.getByText(unavailable).count(), 0);
     assert.deepEqual(uncaught(app), []);
   });
 
   it('reports a failure it does not expect as uncaught, and says nothing', async (t) => {
-    const app = await openHub({ expectErrors: [/^uncaught: no$/] });
+    const app = await openAtHub({ expectErrors: [/^uncaught: no$/] });
     t.after(app.close);
     const { page } = app;
     await browserLike(page, { share: 'InvalidStateError' });
     await shareGame(page);
-    for (let i = 0; i < 50 && uncaught(app).length === 0; i += 1) await page.waitForTimeout(20);
+    // The failure is thrown once the share has failed, as the page's own uncaught error.
+    if (uncaught(app).length === 0) await page.waitForEvent('pageerror');
     assert.deepEqual(uncaught(app), ['uncaught: no']);
     assert.equal(await page.getByText(copied).count(), 0);
     assert.equal(await page.getByText(unavailable).count(), 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-import { openApp, probeUrls } from './harness.mjs';
+import { hubTitle, openApp, probeRounds, startButton } from './harness.mjs';
 
 /** Holds back the chunk with the navigator and the other screens until `release()`. */
 function heldNavigatorChunk() {
@@ -28,7 +28,7 @@ it('draws the home screen from the page script alone; a double tap before the re
   t.after(app.close);
   const { page } = app;
 
-  const start = page.getByRole('button', { name: 'Click here!!' });
+  const start = startButton(page);
   await start.waitFor();
   // The page names one script; the rest is a chunk the app asks for itself.
   const html = await (await page.request.get(page.url())).text();
@@ -42,14 +42,13 @@ it('draws the home screen from the page script alone; a double tap before the re
 
   await start.dblclick();
   chunk.release();
-  await page.getByText('GAMES HUB', { exact: true }).waitFor();
+  await hubTitle(page).waitFor();
   await start.waitFor({ state: 'hidden' });
 
   // One hub: the back key goes home, and the home screen is the one drawn first, which probed once.
   await page.keyboard.press('Escape');
-  await page.getByText('GAMES HUB', { exact: true }).waitFor({ state: 'detached' });
+  await hubTitle(page).waitFor({ state: 'detached' });
   await start.waitFor();
   assert.equal(await page.getByText('GAMES HUB').count(), 0);
-  const probes = app.requests.filter((url) => probeUrls.has(url)).length / probeUrls.size;
-  assert.equal(probes, 2, 'the home screen and one hub');
+  assert.equal(probeRounds(app), 2, 'the home screen and one hub');
 });

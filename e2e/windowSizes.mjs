@@ -6,27 +6,32 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-import { checkA11y, openApp, shot } from './harness.mjs';
-import { gameTitle, outsideWorld, steady } from './outsideWorld.mjs';
-
-const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
-const gameCard = (page) => page.getByRole('button', { name: gameTitle });
-const popularCard = (page) => page.getByRole('button', { name: 'Popular App' });
-const playButton = (page) => page.getByRole('button', { name: 'Play' });
-const menuButton = (page) => page.getByRole('button', { name: 'More options' });
-// While a screen turns in, the one it replaces is still there beneath it; the newest is last.
-const offlineNotice = (page) => page.getByText('Please check Your Internet Connection!').last();
-const okButton = (page) => page.getByRole('button', { name: 'Ok' }).last();
-const hubTitle = (page) => page.getByText('GAMES HUB', { exact: true });
-const popularTitle = (page) => page.getByText('Popular Apps', { exact: true });
-const launchIcon = (page) => page.getByTestId('game-icon');
-
-// A finished transition may leave a transform a hair away from identity.
-const rounded = (box) =>
-  Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v) + 0]));
-
-const near = (actual, expected, what) =>
-  assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual}, expected ${expected}`);
+import {
+  back,
+  checkA11y,
+  chooseMenu,
+  gameCard,
+  gameFrame,
+  hubTitle,
+  launchIcon,
+  menuButton,
+  near,
+  offlineNotice,
+  okButton,
+  openApp,
+  openHub,
+  openMenu,
+  playButton,
+  popularCard,
+  popularTitle,
+  privacyFrame,
+  rounded,
+  shot,
+  startButton,
+  steady,
+  tiles,
+} from './harness.mjs';
+import { outsideWorld } from './outsideWorld.mjs';
 
 function within(box, column, what) {
   assert.ok(
@@ -38,19 +43,11 @@ function within(box, column, what) {
   );
 }
 
-/** The browser's Back, waiting only for the entry to be taken. */
-const back = (page) => page.goBack({ waitUntil: 'commit' });
-
 /** Waits until `mark` has arrived and `gone`, the screen it replaces, has left. */
 async function arrive(mark, gone) {
   const box = await steady(mark);
   if (gone) await gone.waitFor({ state: 'detached' });
   return box;
-}
-
-async function chooseMenu(page, name) {
-  await menuButton(page).click();
-  await page.getByRole('menuitem', { name }).click();
 }
 
 /** The tests of one window size: every screen and state online, and the home screen offline. */
@@ -97,15 +94,14 @@ export function everyScreenAt(viewport) {
     await dialog.waitFor({ state: 'detached' });
 
     // The hub, its cards 0.85 W by 0.3 H, and its menu inside the column.
-    await startButton(page).click();
-    const card = await arrive(gameCard(page));
+    await openHub(page);
+    const card = await steady(gameCard(page));
     near(card.width, 0.85 * W, 'card width');
     near(card.height, 0.3 * H, 'card height');
     within(card, column, 'the game card');
     await look('hub');
-    await menuButton(page).click();
+    await openMenu(page);
     const items = page.getByRole('menuitem');
-    await steady(items.last());
     for (const item of await items.all()) within(await item.boundingBox(), column, 'a menu item');
     await look('menu');
     await page.keyboard.press('Escape');
@@ -123,33 +119,31 @@ export function everyScreenAt(viewport) {
 
     // The game page and the privacy page fill the column, the latter to 2 pixels above its foot.
     await playButton(page).click();
-    const gameFrame = page.locator(`iframe[title="${gameTitle}"]`);
-    await page.frameLocator('iframe').getByText('Level 1').waitFor();
-    assert.deepEqual(rounded(await arrive(gameFrame, launchIcon(page))), column);
+    await gameFrame(page).contentFrame().getByText('Level 1').waitFor();
+    assert.deepEqual(rounded(await arrive(gameFrame(page), launchIcon(page))), column);
     await look('game-page');
     await back(page);
-    await arrive(playButton(page), gameFrame);
+    await arrive(playButton(page), gameFrame(page));
     await back(page);
     await arrive(gameCard(page), launchIcon(page));
     await chooseMenu(page, 'Privacy & Policy');
-    const privacyFrame = page.locator('iframe[title="Privacy & Policy"]');
-    await page.frameLocator('iframe').getByText('Privacy policy').waitFor();
-    assert.deepEqual(rounded(await arrive(privacyFrame, hubTitle(page))), {
+    await privacyFrame(page).contentFrame().getByText('Privacy policy').waitFor();
+    assert.deepEqual(rounded(await arrive(privacyFrame(page), hubTitle(page))), {
       ...column,
       height: H - 2,
     });
     await look('privacy-page');
     await back(page);
-    await arrive(gameCard(page), privacyFrame);
+    await arrive(gameCard(page), privacyFrame(page));
 
     // Popular Apps: the loading panel 0.6 W, then tiles whose names are 0.05 W high.
-    world.holdCatalogue();
+    world.catalogue.hold();
     await popularCard(page).click();
     const loading = await arrive(page.getByText('Loading...'), hubTitle(page));
     within(loading, column, 'the loading panel');
     await look('popular-loading');
-    world.release();
-    const tile = await steady(page.getByTestId('app-tile').first());
+    world.catalogue.release();
+    const tile = await steady(tiles(page).first());
     within(tile, column, 'the first tile');
     const nameSize = await page
       .getByText(/^Bubble Farm/)
@@ -160,7 +154,7 @@ export function everyScreenAt(viewport) {
     await arrive(gameCard(page), popularTitle(page));
 
     // Offline: each screen made after the probes fail shows the notice inside the column.
-    world.online = false;
+    world.probes.online = false;
     await gameCard(page).click();
     const ok = await arrive(okButton(page), hubTitle(page));
     within(ok, column, 'the launch screen\'s "Ok"');
@@ -173,22 +167,22 @@ export function everyScreenAt(viewport) {
     await chooseMenu(page, 'Privacy & Policy');
     await arrive(okButton(page), hubTitle(page));
     await look('privacy-page-offline');
-    world.online = true;
+    world.probes.online = true;
     await back(page);
     await arrive(popularCard(page), page.locator('iframe'));
-    world.online = false;
+    world.probes.online = false;
     await popularCard(page).click();
     await arrive(okButton(page), hubTitle(page));
     within(await okButton(page).boundingBox(), column, 'the Popular Apps "Ok"');
     await look('popular-offline');
 
     // The game page loses the internet between Play and its own probe.
-    world.online = true;
+    world.probes.online = true;
     await back(page);
     await arrive(gameCard(page), popularTitle(page));
     await gameCard(page).click();
     await arrive(playButton(page), hubTitle(page));
-    world.online = false;
+    world.probes.online = false;
     await playButton(page).click();
     await arrive(okButton(page), launchIcon(page));
     assert.equal(await page.locator('iframe').count(), 0);
@@ -198,7 +192,7 @@ export function everyScreenAt(viewport) {
 
   it(`${label}: the home screen offline`, async (t) => {
     const world = outsideWorld();
-    world.online = false;
+    world.probes.online = false;
     const app = await openApp({ viewport, fixtures: world.fixtures });
     t.after(app.close);
     const { page } = app;
@@ -217,8 +211,7 @@ export function followsTheWindow() {
     const app = await openApp({ fixtures: world.fixtures });
     t.after(app.close);
     const { page } = app;
-    await page.getByRole('button', { name: 'Click here!!' }).click();
-    await arrive(gameCard(page));
+    await openHub(page);
     await gameCard(page).click();
     await arrive(launchIcon(page), hubTitle(page));
 

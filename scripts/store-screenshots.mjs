@@ -9,8 +9,24 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { openApp } from '../e2e/harness.mjs';
-import { settings } from './appSettings.mjs';
+import {
+  exitQuestion,
+  gameCard,
+  hubTitle,
+  iconsSettled,
+  launchIcon,
+  offlineNotice,
+  openApp,
+  openHub,
+  openMenu,
+  playButton,
+  popularCard,
+  settings,
+  startButton,
+  steady,
+  tiles,
+} from '../e2e/harness.mjs';
+import { catalogueFixture, iconFixture, pageFixture } from '../e2e/outsideWorld.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const fixtureDir = join(root, 'scripts', 'screenshot-fixtures');
@@ -36,75 +52,19 @@ if (!process.argv.includes('--reuse-dist')) {
 }
 
 const fixture = (name) => readFileSync(join(fixtureDir, name));
-const iconHost = 'icons.example';
 
 /** The outside world of the screenshots; `holdCatalogue` keeps the list loading until released. */
 function outsideWorld({ holdCatalogue = false } = {}) {
-  let release = () => {};
-  const released = holdCatalogue ? new Promise((done) => (release = done)) : Promise.resolve();
-  const page = (url, file) => ({
-    match: (asked) => asked.href === url,
-    respond: (route) => route.fulfill({ contentType: 'text/html', body: fixture(file) }),
-  });
+  const catalogue = catalogueFixture(fixture('catalogue.json'), { held: holdCatalogue });
   return {
-    release: () => release(),
+    release: () => catalogue.release(),
     fixtures: [
-      page(settings.gamePageUrl, 'game.html'),
-      page(settings.privacyPageUrl, 'privacy.html'),
-      {
-        match: (url) => url.href === settings.catalogueUrl,
-        respond: async (route) => {
-          await released;
-          await route.fulfill({
-            headers: {
-              'Content-Type': 'application/json; charset=utf-8',
-              'Access-Control-Allow-Origin': '*',
-            },
-            body: fixture('catalogue.json'),
-          });
-        },
-      },
-      {
-        match: (url) => url.hostname === iconHost,
-        respond: (route) => {
-          const file = new URL(route.request().url()).pathname.slice(1);
-          return route.fulfill({ contentType: 'image/png', body: fixture(file) });
-        },
-      },
+      pageFixture(settings.gamePageUrl, fixture('game.html')),
+      pageFixture(settings.privacyPageUrl, fixture('privacy.html')),
+      catalogue,
+      iconFixture((url) => fixture(url.pathname.slice(1))),
     ],
   };
-}
-
-/**
- * Resolves once the element and everything around it have kept the same place, size, opacity and
- * transform for several frames in a row: every transition and fade that moves it has ended.
- */
-async function still(locator) {
-  await locator.waitFor();
-  await locator.evaluate(
-    (element) =>
-      new Promise((resolve) => {
-        const look = () => {
-          const parts = [];
-          for (let el = element; el; el = el.parentElement) {
-            const style = getComputedStyle(el);
-            const box = el.getBoundingClientRect();
-            parts.push(style.opacity, style.transform, box.x, box.y, box.width, box.height);
-          }
-          return parts.join();
-        };
-        let last = '';
-        let same = 0;
-        const check = () => {
-          const now = look();
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 6) resolve();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
 }
 
 async function save(page, size, name) {
@@ -116,16 +76,6 @@ async function save(page, size, name) {
 
 const button = (page, name) => page.getByRole('button', { name });
 
-async function openHub(page) {
-  await button(page, 'Click here!!').click();
-  await still(button(page, 'Popular App'));
-}
-
-async function openMenu(page) {
-  await button(page, 'More options').click();
-  await still(page.getByRole('menuitem').last());
-}
-
 rmSync(outDir, { recursive: true, force: true });
 
 for (const [size, screen] of Object.entries(sizes)) {
@@ -136,14 +86,14 @@ for (const [size, screen] of Object.entries(sizes)) {
       t.after(app.close);
       const { page } = app;
 
-      await still(button(page, 'Click here!!'));
+      await steady(startButton(page));
       await save(page, size, '01-home');
 
       await page.keyboard.press('Escape');
-      await still(button(page, 'Yes'));
+      await steady(button(page, 'Yes'));
       await save(page, size, '02-exit-dialog');
       await button(page, 'No').click();
-      await page.getByText('Are you sure?').waitFor({ state: 'detached' });
+      await exitQuestion(page).waitFor({ state: 'detached' });
 
       await openHub(page);
       await save(page, size, '03-hub');
@@ -152,15 +102,15 @@ for (const [size, screen] of Object.entries(sizes)) {
       await page.keyboard.press('Escape');
       await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 
-      await button(page, settings.gameTitle).click();
-      await still(button(page, 'Play'));
-      await page.getByText('GAMES HUB', { exact: true }).waitFor({ state: 'detached' });
+      await gameCard(page).click();
+      await steady(playButton(page));
+      await hubTitle(page).waitFor({ state: 'detached' });
       await save(page, size, '05-game-launch');
 
-      await button(page, 'Play').click();
+      await playButton(page).click();
       await page.frameLocator('iframe').getByText('Tap to pop!').waitFor();
-      await still(page.locator('iframe'));
-      await page.getByTestId('game-icon').waitFor({ state: 'detached' });
+      await steady(page.locator('iframe'));
+      await launchIcon(page).waitFor({ state: 'detached' });
       await save(page, size, '06-game-page');
     });
 
@@ -174,8 +124,8 @@ for (const [size, screen] of Object.entries(sizes)) {
       await openMenu(page);
       await page.getByRole('menuitem', { name: 'Privacy & Policy' }).click();
       await page.frameLocator('iframe').getByText('Privacy Policy').first().waitFor();
-      await still(page.locator('iframe'));
-      await page.getByText('GAMES HUB', { exact: true }).waitFor({ state: 'detached' });
+      await steady(page.locator('iframe'));
+      await hubTitle(page).waitFor({ state: 'detached' });
       await save(page, size, '07-privacy-page');
     });
 
@@ -186,20 +136,16 @@ for (const [size, screen] of Object.entries(sizes)) {
       const { page } = app;
 
       await openHub(page);
-      await button(page, 'Popular App').click();
-      await page.getByText('GAMES HUB', { exact: true }).waitFor({ state: 'detached' });
-      await still(page.getByText('Loading...', { exact: true }));
+      await popularCard(page).click();
+      await hubTitle(page).waitFor({ state: 'detached' });
+      await steady(page.getByText('Loading...', { exact: true }));
       await save(page, size, '09-popular-loading');
 
       world.release();
-      const tiles = page.getByTestId('app-tile');
-      await tiles.first().waitFor();
+      await tiles(page).first().waitFor();
       // Each icon's spinner fades out over a second once its picture has come.
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('[data-testid="app-icon"] [role="progressbar"]').length === 0,
-      );
-      await still(tiles.last());
+      await iconsSettled(page);
+      await steady(tiles(page).last());
       await save(page, size, '08-popular-apps');
     });
 
@@ -208,7 +154,7 @@ for (const [size, screen] of Object.entries(sizes)) {
       t.after(app.close);
       const { page } = app;
 
-      await still(page.getByText('Please check Your Internet Connection!'));
+      await steady(offlineNotice(page));
       await save(page, size, '10-offline');
     });
   });
