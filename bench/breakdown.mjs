@@ -31,41 +31,52 @@ const shown = Number(process.env.BREAKDOWN_ROWS ?? 14);
 const kib = (bytes) => (bytes / 1024).toFixed(1);
 const msText = (value) => value.toFixed(1);
 
-/** Every module of a build's web files, named through their maps, with the file it ships in. */
+/**
+ * Every module of a build's web files, named through their maps, with the file it ships in and
+ * whether the page's script tags name that file (`atStart`) or an `import()` fetches it later.
+ */
 function webModules(build) {
   const dir = join(mapsBuild(build), '_expo', 'static', 'js', 'web');
   const firstFrame = new Set(pageScripts(mapsBuild(build)).map((file) => relative(dir, file)));
   const modules = [];
   const preludes = [];
+  const files = [];
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const bundle = splitBundle(readFileSync(join(dir, name), 'utf8'));
+    const code = readFileSync(join(dir, name), 'utf8');
+    const bundle = splitBundle(code);
     nameModules(bundle.modules, JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')));
     const atStart = firstFrame.has(name);
     bundle.modules.forEach((module) => modules.push({ ...module, atStart }));
     if (bundle.prelude.text) preludes.push({ text: bundle.prelude.text, atStart });
+    files.push({ name, atStart, modules: bundle.modules.length, raw: code.length, code });
   }
-  return { modules, preludes };
+  return { modules, preludes, files };
 }
 
 function addTo(map, key, value) {
   map.set(key, (map.get(key) ?? 0) + value);
 }
 
+const gzip = (text) => gzipSync(text, { level: 9 }).length;
+
 function webPayload(build) {
-  const { modules, preludes } = webModules(build);
-  const texts = { first: new Map(), all: new Map() };
+  const { modules, preludes, files } = webModules(build);
+  const texts = { first: new Map(), later: new Map(), all: new Map() };
   const push = (group, key, text) => group.set(key, [...(group.get(key) ?? []), text]);
-  for (const m of modules) {
-    push(texts.all, m.package, m.text);
-    if (m.atStart) push(texts.first, m.package, m.text);
-  }
-  for (const p of preludes) {
-    push(texts.all, 'bundler runtime', p.text);
-    if (p.atStart) push(texts.first, 'bundler runtime', p.text);
-  }
-  const gzipped = (group) =>
-    new Map([...group].map(([key, list]) => [key, gzipSync(list.join(''), { level: 9 }).length]));
-  return { first: gzipped(texts.first), all: gzipped(texts.all), modules };
+  const add = (key, text, atStart) => {
+    push(texts.all, key, text);
+    push(atStart ? texts.first : texts.later, key, text);
+  };
+  modules.forEach((m) => add(m.package, m.text, m.atStart));
+  preludes.forEach((p) => add('bundler runtime', p.text, p.atStart));
+  const gzipped = (group) => new Map([...group].map(([key, list]) => [key, gzip(list.join(''))]));
+  return {
+    first: gzipped(texts.first),
+    later: gzipped(texts.later),
+    all: gzipped(texts.all),
+    modules,
+    files: files.map(({ code, ...file }) => ({ ...file, gzip: gzip(code) })),
+  };
 }
 
 function androidByPackage(build) {
@@ -137,7 +148,7 @@ async function webStartup(origin, selector, modules) {
       let firstStart = Infinity;
       for (const [id, start, self] of collected.runs) {
         if (start > drawnAt) continue;
-        addTo(byPackage, packageOf.get(id) ?? 'the async chunks', self);
+        addTo(byPackage, packageOf.get(id) ?? 'the later chunk', self);
         evaluation += self;
         firstStart = Math.min(firstStart, start);
       }
@@ -201,11 +212,24 @@ function topRows(keys, columns, format) {
 const app = webPayload(appBuild);
 const minimal = webPayload(minimalBuild);
 printTable(
+  'Web files: the ones the page names run before the first frame, the rest come through import()',
+  ['File', 'Loaded', 'Modules', 'KiB raw', 'KiB gzip'],
+  [...app.files.map((f) => ['app', f]), ...minimal.files.map((f) => ['minimal app', f])].map(
+    ([who, f]) => [
+      `${who}: ${f.name.replace(/-[0-9a-f]{32}\.js$/, '.js')}`,
+      f.atStart ? 'at start' : 'later',
+      f.modules,
+      kib(f.raw),
+      kib(f.gzip),
+    ],
+  ),
+);
+printTable(
   'Web payload by package, KiB gzip (each package on its own)',
-  ['Package', 'App, first frame', 'App, all', 'Minimal app'],
+  ['Package', 'App, first frame', 'App, later chunk', 'App, all', 'Minimal app'],
   topRows(
     new Set([...app.all.keys(), ...minimal.all.keys()]),
-    [app.first, app.all, minimal.all],
+    [app.first, app.later, app.all, minimal.all],
     kib,
   ),
 );
