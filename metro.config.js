@@ -34,7 +34,24 @@ const namespaceImports = [
       /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/,
     standIn: byName('paperShadowColors.js'),
   },
+  {
+    target:
+      /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Header[\\/]HeaderContainer\.js$/,
+    standIn: byName('stackHeaderContainer.js'),
+  },
+  {
+    origin: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/,
+    target:
+      /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    standIn: byName('animatedWeb.js'),
+  },
 ];
+
+// Paper brings its own `color` 3 with color-convert 1 and color-name 1.1.3, beside the color-convert
+// 2 and color-name 1.1.4 that React Navigation's `color` 4 uses. The conversions are the same in
+// both versions, so Paper's `color` takes the shared ones.
+const paperColor = /[\\/]react-native-paper[\\/]node_modules[\\/]color[\\/]/;
+const sharedCopies = new Set(['color-convert', 'color-name']);
 
 const resolveDefault = config.resolver.resolveRequest;
 
@@ -45,7 +62,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = resolveDefault ?? context.resolveRequest;
+  const resolution =
+    sharedCopies.has(moduleName) && paperColor.test(context.originModulePath)
+      ? resolve(
+          { ...context, originModulePath: path.join(__dirname, 'package.json') },
+          moduleName,
+          platform,
+        )
+      : resolve(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   const rule = namespaceImports.find(
     ({ origin, target }) =>
