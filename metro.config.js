@@ -40,6 +40,11 @@ const namespaceImports = [
     standIn: byName('stackHeaderContainer.js'),
   },
   {
+    target:
+      /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]lib[\\/]icon-button\.js$/,
+    standIn: byName('vectorIconButton.js'),
+  },
+  {
     origin: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/,
     target:
       /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
