@@ -14,15 +14,21 @@ const unusedIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// Library modules resolved to stand-ins in metro/, each of which says what it leaves out.
 // Tree shaking keeps every export of a module that someone imports as a namespace
 // (`import * as X`), whatever it then reads. Two library modules do that for one or two names, and
-// each such import is resolved here to a stand-in that imports the same names by name:
+// each such import goes to a stand-in that imports the same names by name:
 // - the stack's web module for InteractionManager takes `* as ReactNative`, which kept all of React
 //   Native for Web's index (13 KiB gzip the app never runs); Android resolves the stack's
 //   .native.js form, which is left alone;
 // - Paper's shadow module takes its MD2 palette whole (4 KiB gzip) for the colour black.
+// Three more carry code the app never draws into the bundle:
+// - the stack's header container brings the whole header, which every screen hides (8 KiB gzip);
+// - every icon set brings an icon button, which the app never draws (1.4 KiB, at start-up);
+// - on the web, Animated brings its animated lists, scroll view and image, which the app never
+//   uses; for the shimmer's Animated.View they were in the page's first chunk (21 KiB gzip).
 const byName = (file) => path.join(__dirname, 'metro', file);
-const namespaceImports = [
+const standIns = [
   {
     target:
       /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
@@ -77,7 +83,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         )
       : resolve(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
-  const rule = namespaceImports.find(
+  const rule = standIns.find(
     ({ origin, target }) =>
       target.test(resolution.filePath) && (!origin || origin.test(context.originModulePath)),
   );
