@@ -4,10 +4,14 @@
 // - Web payload: each package's modules compressed on their own (so the parts add up to a little
 //   more than the whole), in the files the page's script tags name and in all files.
 // - Android: function bytecode of the modules estimated to run before the first render.
-// - Web start-up: each module's own evaluation time (its factory less the modules it requires),
-//   summed by package over the modules that run before the drawn frame, median of the loads;
-//   and the load's phases: the page's scripts arriving, their compiling, module evaluation, and
-//   the rest up to the drawn frame (rendering, style and layout, painting).
+// - Web files: the page's chunk, which runs before the first frame, and the chunk its import()
+//   fetches after it.
+// - Web start-up, the app and the minimal app taking turns: each module's own evaluation time
+//   (its factory less the modules it requires), summed by package over the modules that run
+//   before the drawn frame; the main thread's time from navigation to the drawn frame by package,
+//   from a sampling profile, which also counts rendering and the browser's own work; and the
+//   load's phases: the page's scripts arriving, their compiling, module evaluation, and the rest
+//   up to the drawn frame (rendering, style and layout, painting). Medians of the loads.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,41 +35,52 @@ const shown = Number(process.env.BREAKDOWN_ROWS ?? 14);
 const kib = (bytes) => (bytes / 1024).toFixed(1);
 const msText = (value) => value.toFixed(1);
 
-/** Every module of a build's web files, named through their maps, with the file it ships in. */
+/**
+ * Every module of a build's web files, named through their maps, with the file it ships in and
+ * whether the page's script tags name that file (`atStart`) or an `import()` fetches it later.
+ */
 function webModules(build) {
   const dir = join(mapsBuild(build), '_expo', 'static', 'js', 'web');
   const firstFrame = new Set(pageScripts(mapsBuild(build)).map((file) => relative(dir, file)));
   const modules = [];
   const preludes = [];
+  const files = [];
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const bundle = splitBundle(readFileSync(join(dir, name), 'utf8'));
+    const code = readFileSync(join(dir, name), 'utf8');
+    const bundle = splitBundle(code);
     nameModules(bundle.modules, JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')));
     const atStart = firstFrame.has(name);
-    bundle.modules.forEach((module) => modules.push({ ...module, atStart }));
+    bundle.modules.forEach((module) => modules.push({ ...module, atStart, file: name }));
     if (bundle.prelude.text) preludes.push({ text: bundle.prelude.text, atStart });
+    files.push({ name, atStart, modules: bundle.modules.length, raw: code.length, code });
   }
-  return { modules, preludes };
+  return { modules, preludes, files };
 }
 
 function addTo(map, key, value) {
   map.set(key, (map.get(key) ?? 0) + value);
 }
 
+const gzip = (text) => gzipSync(text, { level: 9 }).length;
+
 function webPayload(build) {
-  const { modules, preludes } = webModules(build);
-  const texts = { first: new Map(), all: new Map() };
+  const { modules, preludes, files } = webModules(build);
+  const texts = { first: new Map(), later: new Map(), all: new Map() };
   const push = (group, key, text) => group.set(key, [...(group.get(key) ?? []), text]);
-  for (const m of modules) {
-    push(texts.all, m.package, m.text);
-    if (m.atStart) push(texts.first, m.package, m.text);
-  }
-  for (const p of preludes) {
-    push(texts.all, 'bundler runtime', p.text);
-    if (p.atStart) push(texts.first, 'bundler runtime', p.text);
-  }
-  const gzipped = (group) =>
-    new Map([...group].map(([key, list]) => [key, gzipSync(list.join(''), { level: 9 }).length]));
-  return { first: gzipped(texts.first), all: gzipped(texts.all), modules };
+  const add = (key, text, atStart) => {
+    push(texts.all, key, text);
+    push(atStart ? texts.first : texts.later, key, text);
+  };
+  modules.forEach((m) => add(m.package, m.text, m.atStart));
+  preludes.forEach((p) => add('bundler runtime', p.text, p.atStart));
+  const gzipped = (group) => new Map([...group].map(([key, list]) => [key, gzip(list.join(''))]));
+  return {
+    first: gzipped(texts.first),
+    later: gzipped(texts.later),
+    all: gzipped(texts.all),
+    modules,
+    files: files.map(({ code, ...file }) => ({ ...file, gzip: gzip(code) })),
+  };
 }
 
 function androidByPackage(build) {
@@ -116,58 +131,135 @@ async function collectLoad(page) {
     scripts: performance
       .getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script')
-      .map((e) => e.responseEnd),
+      .map((e) => [new URL(e.name).pathname, e.responseEnd]),
   }));
 }
 
-/** Start-up time by package and by phase, median over the loads. */
-async function webStartup(origin, selector, modules) {
-  const packageOf = new Map(modules.filter((m) => m.atStart).map((m) => [m.id, m.package]));
+// Runs in the page before its scripts: a sampling profile from here to the frame that draws
+// `selector` (found the way the cold start finds it), ended from that frame's callback.
+function profileToDrawn(selector) {
+  console.profile('to the drawn frame');
+  const tick = () => {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) console.profileEnd('to the drawn frame');
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+// What a profile's samples outside the bundles' modules are spent on.
+const outsideModules = {
+  '(program)': 'browser, outside JavaScript (parsing, compiling, style, layout, painting)',
+  '(garbage collector)': 'garbage collection',
+  '(idle)': 'idle (the network, compiling off the main thread, waiting for a frame)',
+};
+const builtIns = 'built-ins called from JavaScript (DOM, forced layout)';
+
+/** The package each sample of a CPU profile runs in, by the bundle file and line it points at. */
+function samplePackages(modules) {
+  const byFile = new Map();
+  for (const m of modules) byFile.set(m.file, [...(byFile.get(m.file) ?? []), m]);
+  return ({ url, lineNumber, functionName }) => {
+    if (!url) return outsideModules[functionName] ?? builtIns;
+    const inFile = byFile.get(new URL(url).pathname.split('/').at(-1));
+    if (!inFile) return builtIns;
+    const module = inFile.findLast((m) => m.line <= lineNumber);
+    return module && lineNumber < module.endLine ? module.package : 'bundler runtime';
+  };
+}
+
+/** One load with the module timing: evaluation by package and the load's phases. */
+async function timedLoad(browser, side) {
+  const { drawnAt, collected } = await loadOnce(browser, side.origin, side.selector, {
+    initScripts: [[timeModules]],
+    collect: collectLoad,
+  });
+  const byPackage = new Map();
+  let evaluation = 0;
+  let firstStart = Infinity;
+  for (const [id, start, self] of collected.runs) {
+    if (start > drawnAt) continue;
+    addTo(byPackage, side.packageOf.get(id) ?? 'the later chunk', self);
+    evaluation += self;
+    firstStart = Math.min(firstStart, start);
+  }
+  // The page's own scripts; the later chunk is asked for once the first frame is out.
+  const arrived = Math.max(
+    0,
+    ...collected.scripts.filter(([path]) => side.pageScripts.has(path)).map(([, end]) => end),
+  );
+  return {
+    byPackage,
+    phases: {
+      'scripts arrived': arrived,
+      'compiling until the first module runs': Math.max(0, firstStart - arrived),
+      'module evaluation': evaluation,
+      'rendering, layout and painting until drawn':
+        drawnAt - Math.max(arrived, firstStart) - evaluation,
+      'drawn frame': drawnAt,
+    },
+  };
+}
+
+/** One load under the sampling profiler: time to the drawn frame by package, ms. */
+async function profiledLoad(browser, side) {
+  let finished;
+  const profiled = new Promise((done) => (finished = done));
+  const { collected: profile } = await loadOnce(browser, side.origin, side.selector, {
+    initScripts: [[profileToDrawn, side.selector]],
+    beforeLoad: async (page, context) => {
+      const session = await context.newCDPSession(page);
+      session.on('Profiler.consoleProfileFinished', (event) => finished(event.profile));
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 100 });
+    },
+    collect: () => profiled,
+  });
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const byPackage = new Map();
+  // Each sample stands for the time up to the next one.
+  profile.samples.forEach((id, i) => {
+    const took = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    addTo(byPackage, side.packageAt(nodes.get(id)), took);
+  });
+  return byPackage;
+}
+
+/**
+ * Start-up time of each side (the app, the minimal app): by package and by phase from loads with
+ * the module timing, and by package from loads under the sampling profiler; medians over the
+ * loads. The two sides take turns, the order flipped every round, as in the cold start.
+ */
+async function webStartups(sides) {
   const browser = await launchBrowser();
-  const perLoad = [];
+  const runs = sides.map(() => ({ timed: [], profiled: [] }));
   try {
-    for (let i = -1; i < loads; i++) {
-      const { drawnAt, collected } = await loadOnce(browser, origin, selector, {
-        initScripts: [[timeModules]],
-        collect: collectLoad,
-      });
-      if (i < 0) continue;
-      const byPackage = new Map();
-      let evaluation = 0;
-      let firstStart = Infinity;
-      for (const [id, start, self] of collected.runs) {
-        if (start > drawnAt) continue;
-        addTo(byPackage, packageOf.get(id) ?? 'the async chunks', self);
-        evaluation += self;
-        firstStart = Math.min(firstStart, start);
+    // The first round only warms the browser up.
+    for (let round = -1; round < loads; round++) {
+      const order = round % 2 === 0 ? [...sides.keys()] : [...sides.keys()].reverse();
+      for (const i of order) {
+        const timed = await timedLoad(browser, sides[i]);
+        const profiled = await profiledLoad(browser, sides[i]);
+        if (round < 0) continue;
+        runs[i].timed.push(timed);
+        runs[i].profiled.push(profiled);
       }
-      const arrived = Math.max(0, ...collected.scripts);
-      perLoad.push({
-        byPackage,
-        phases: {
-          'scripts arrived': arrived,
-          'compiling until the first module runs': Math.max(0, firstStart - arrived),
-          'module evaluation': evaluation,
-          'rendering, layout and painting until drawn':
-            drawnAt - Math.max(arrived, firstStart) - evaluation,
-          'drawn frame': drawnAt,
-        },
-      });
     }
   } finally {
     await browser.close();
   }
-  const medianOf = (pick) => median(perLoad.map(pick));
-  const packages = new Set(perLoad.flatMap((load) => [...load.byPackage.keys()]));
-  return {
-    byPackage: new Map(
-      [...packages].map((p) => [p, medianOf((load) => load.byPackage.get(p) ?? 0)]),
-    ),
-    phases: Object.keys(perLoad[0].phases).map((phase) => [
-      phase,
-      medianOf((l) => l.phases[phase]),
-    ]),
+  const medians = (maps) => {
+    const keys = new Set(maps.flatMap((map) => [...map.keys()]));
+    return new Map([...keys].map((key) => [key, median(maps.map((map) => map.get(key) ?? 0))]));
   };
+  return runs.map(({ timed, profiled }) => ({
+    byPackage: medians(timed.map((load) => load.byPackage)),
+    profile: medians(profiled),
+    phases: Object.keys(timed[0].phases).map((phase) => [
+      phase,
+      median(timed.map((load) => load.phases[phase])),
+    ]),
+  }));
 }
 
 function printTable(title, header, rows) {
@@ -201,11 +293,24 @@ function topRows(keys, columns, format) {
 const app = webPayload(appBuild);
 const minimal = webPayload(minimalBuild);
 printTable(
+  'Web files: the ones the page names run before the first frame, the rest come through import()',
+  ['File', 'Loaded', 'Modules', 'KiB raw', 'KiB gzip'],
+  [...app.files.map((f) => ['app', f]), ...minimal.files.map((f) => ['minimal app', f])].map(
+    ([who, f]) => [
+      `${who}: ${f.name.replace(/-[0-9a-f]{32}\.js$/, '.js')}`,
+      f.atStart ? 'at start' : 'later',
+      f.modules,
+      kib(f.raw),
+      kib(f.gzip),
+    ],
+  ),
+);
+printTable(
   'Web payload by package, KiB gzip (each package on its own)',
-  ['Package', 'App, first frame', 'App, all', 'Minimal app'],
+  ['Package', 'App, first frame', 'App, later chunk', 'App, all', 'Minimal app'],
   topRows(
     new Set([...app.all.keys(), ...minimal.all.keys()]),
-    [app.first, app.all, minimal.all],
+    [app.first, app.later, app.all, minimal.all],
     kib,
   ),
 );
@@ -224,15 +329,35 @@ printTable(
 
 const servers = await serveBuilds([mapsBuild(appBuild), mapsBuild(minimalBuild)]);
 try {
-  const [appOrigin, minimalOrigin] = servers.origins;
-  const appStart = await webStartup(appOrigin, startButtonSelector, app.modules);
-  const minimalStart = await webStartup(minimalOrigin, minimalTextSelector, minimal.modules);
+  const side = (build, origin, selector, payload) => ({
+    origin,
+    selector,
+    packageOf: new Map(payload.modules.filter((m) => m.atStart).map((m) => [m.id, m.package])),
+    packageAt: samplePackages(payload.modules),
+    pageScripts: new Set(
+      pageScripts(mapsBuild(build)).map((file) => `/${relative(mapsBuild(build), file)}`),
+    ),
+  });
+  const [appStart, minimalStart] = await webStartups([
+    side(appBuild, servers.origins[0], startButtonSelector, app),
+    side(minimalBuild, servers.origins[1], minimalTextSelector, minimal),
+  ]);
   printTable(
     `Web start-up by package: module evaluation before the drawn frame, ms (median of ${loads})`,
     ['Package', 'App', 'Minimal app'],
     topRows(
       new Set([...appStart.byPackage.keys(), ...minimalStart.byPackage.keys()]),
       [appStart.byPackage, minimalStart.byPackage],
+      msText,
+    ),
+  );
+  printTable(
+    `Web start-up by package: main-thread time from navigation to the drawn frame, sampling ` +
+      `profile, ms (median of ${loads}; rendering counts under the package whose code runs)`,
+    ['Package', 'App', 'Minimal app'],
+    topRows(
+      new Set([...appStart.profile.keys(), ...minimalStart.profile.keys()]),
+      [appStart.profile, minimalStart.profile],
       msText,
     ),
   );

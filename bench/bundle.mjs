@@ -70,10 +70,27 @@ function packageOf(source) {
 const startsModule = /^__d\(/;
 const startsTail = /^(__r\(|\/\/# )/;
 
+// A module's statement ends in `, id, dependencyMap);`: the map is an array of module ids, or, in
+// a split web export where the module has an `import()`, an object of the same ids by index with
+// the file of each imported chunk under `paths`.
+const moduleTail = /,(\d+),(\[[\d,nul]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);?\s*$/;
+
+function readDependencyMap(text) {
+  const map = JSON.parse(text);
+  if (Array.isArray(map)) return { deps: map, paths: {} };
+  const { paths = {}, ...byIndex } = map;
+  const deps = [];
+  for (const [index, id] of Object.entries(byIndex)) deps[Number(index)] = id;
+  return { deps: Array.from(deps, (id) => id ?? null), paths };
+}
+
 /**
- * Splits Metro's serialised bundle into its parts. Each module is one `__d(factory, id, deps)`
- * statement that starts a line; `entries` are the `__r(id)` calls that start the app.
- * Everything before the first module (the require runtime and the polyfills) is the prelude.
+ * Splits Metro's serialised bundle, or one chunk of a split web export, into its parts. Each module
+ * is one `__d(factory, id, dependencyMap)` statement that starts a line, read into its `deps` (an
+ * optional dependency that did not resolve is `null`) and the `paths` of the chunks its `import()`
+ * calls fetch, by module id; `entries` are the `__r(id)` calls that start the app. Everything
+ * before the first module (the require runtime and the polyfills) is the prelude; a chunk loaded
+ * later has none, and no entries.
  */
 export function splitBundle(code) {
   const lines = code.split('\n');
@@ -85,13 +102,13 @@ export function splitBundle(code) {
   const close = (endLine, endOffset) => {
     if (!current) return;
     const text = code.slice(current.offset, endOffset);
-    const tail = /,(\d+),\[([\d,nul]*)\]\);?\s*$/.exec(text);
+    const tail = moduleTail.exec(text);
     if (!tail) throw new Error(`Cannot read the module that starts on line ${current.line + 1}`);
+    const { deps, paths } = readDependencyMap(tail[2]);
     modules.push({
       id: Number(tail[1]),
-      // An optional dependency that did not resolve is `null`.
-      deps:
-        tail[2] === '' ? [] : tail[2].split(',').map((id) => (id === 'null' ? null : Number(id))),
+      deps,
+      paths,
       line: current.line,
       endLine,
       offset: current.offset,

@@ -25,6 +25,22 @@ const bundle = [
   '//# sourceMappingURL=index.js.map',
 ].join('\n');
 
+// The same app as a split web export: the page's chunk, whose entry's dependency map is an object
+// naming the chunk its import() fetches, and that chunk, with neither prelude nor entries. The
+// loader requires d[1] and hands d[0] to it; module 9 also has an optional import that is missing.
+const firstChunk = [
+  'var __BUNDLE_START_TIME__=Date.now();',
+  '__d(function(g,r,i,a,m,e,d){var n;(n=r(d[1])(d[0],d.paths),r(d[1]),n).then(function(){})},0,{"0":3,"1":4,"paths":{"3":"/_expo/static/js/web/later-0123abcd.js"}});',
+  '__d(function(g,r,i,a,m,e,d){m.exports=function(){}},4,[]);',
+  '__r(0);',
+  '//# sourceMappingURL=/_expo/static/js/web/index-4567cdef.js.map',
+].join('\n');
+const laterChunk = [
+  '__d(function(g,r,i,a,m,e,d){r(d[0]);try{r(d[1])}catch(x){}},3,{"0":9,"1":null});',
+  '__d(function(g,r,i,a,m,e,d){e.nine=9},9,[]);',
+  '//# sourceMappingURL=/_expo/static/js/web/later-0123abcd.js.map',
+].join('\n');
+
 const sorted = (ids) => [...ids].sort((x, y) => x - y);
 
 describe('the modules that run before the first render', () => {
@@ -70,5 +86,34 @@ describe('the modules that run before the first render', () => {
         [1, 15],
       ],
     );
+  });
+});
+
+describe('the chunks of a split web export', () => {
+  it('reads object dependency maps: the ids by index, and the chunk each import() fetches', () => {
+    const first = splitBundle(firstChunk);
+    assert.deepEqual(
+      first.modules.map((m) => [m.id, m.deps, m.paths]),
+      [
+        [0, [3, 4], { 3: '/_expo/static/js/web/later-0123abcd.js' }],
+        [4, [], {}],
+      ],
+    );
+    assert.deepEqual(first.entries, [0]);
+    // The import()ed module lives in the other chunk: it is not counted, the loader is.
+    assert.deepEqual(sorted(loadedAtStart(first)), [0, 4]);
+  });
+
+  it('reads a chunk loaded later, which has no prelude and no entries', () => {
+    const later = splitBundle(laterChunk);
+    assert.deepEqual(
+      later.modules.map((m) => [m.id, m.deps]),
+      [
+        [3, [9, null]],
+        [9, []],
+      ],
+    );
+    assert.deepEqual(later.entries, []);
+    assert.equal(later.prelude.text, '');
   });
 });

@@ -23,14 +23,21 @@ function watchForElement(selector) {
 
 /**
  * One load in a fresh context (empty cache): milliseconds to the frame that draws `selector`.
- * `initScripts` run in the page before it loads; `collect(page)` reads the page before it closes.
+ * `initScripts` run in the page before it loads; `beforeLoad(page, context)` runs before the page
+ * navigates; `collect(page)` reads the page before it closes.
  */
-export async function loadOnce(browser, origin, selector, { initScripts = [], collect } = {}) {
+export async function loadOnce(
+  browser,
+  origin,
+  selector,
+  { initScripts = [], beforeLoad, collect } = {},
+) {
   const context = await isolatedContext(browser);
   try {
     for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
     await context.addInitScript(watchForElement, selector);
     const page = await context.newPage();
+    if (beforeLoad) await beforeLoad(page, context);
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 20_000 });
     const drawnAt = await page.evaluate(() => window.__drawnAt);
