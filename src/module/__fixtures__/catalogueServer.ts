@@ -31,12 +31,18 @@ export type CatalogueServer = {
 /** An HTTP server on 127.0.0.1 that answers each path with its handler, and 404 elsewhere. */
 export async function startServer(routes: Record<string, Handler>): Promise<CatalogueServer> {
   const requests: SeenRequest[] = [];
+  // One promise a connection: a kept-alive connection carries many requests.
+  const closedOf = new WeakMap<object, Promise<void>>();
   const server = http.createServer((request, response) => {
     let bodyLength = 0;
     const socket = request.socket;
-    const closed = socket.closed
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    let closed = closedOf.get(socket);
+    if (!closed) {
+      closed = socket.closed
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      closedOf.set(socket, closed);
+    }
     request.on('data', (chunk: Buffer) => (bodyLength += chunk.length));
     request.on('end', () => {
       requests.push({
