@@ -1,29 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors, durations } from '../module/theme';
+import { colors, durations, startButtonRadius } from '../module/theme';
+import type { ShimmerDiscComponent } from './shimmer.types';
 
-type Props = {
-  size: number;
-  style?: StyleProp<ViewStyle>;
-};
-
-/**
- * A cyan shape with a soft white stripe sweeping across it from right to left, one sweep every
- * 1.5 s with no pause. The stripe's centre runs from half a width beyond the right edge to half a
- * width beyond the left, and it fades out over half a width on each side. The sweep is a
- * transform on the native driver: no JavaScript runs per frame on the phone.
- */
-export function ShimmerDisc({ size, style }: Props) {
+// The sweep is a transform on the native driver: no JavaScript runs per frame on the phone.
+export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -32,7 +15,7 @@ export function ShimmerDisc({ size, style }: Props) {
         toValue: 1,
         duration: durations.shimmerSweep,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -63,11 +46,11 @@ export function ShimmerDisc({ size, style }: Props) {
       </Animated.View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   disc: {
-    borderRadius: 100,
+    borderRadius: startButtonRadius,
     backgroundColor: colors.shimmerBase,
     overflow: 'hidden',
   },

@@ -1,0 +1,36 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors, durations, startButtonRadius } from '../module/theme';
+import type { ShimmerDiscComponent } from './shimmer.types';
+
+// In a browser the sweep is a CSS animation of the stripe's transform: the compositor runs it,
+// with no script per frame and none to load before the first one. The stripe is as wide as the
+// disc and moves by its own width, from one disc-width right of the disc to one left of it.
+// React Native for Web compiles keyframes from a style sheet only, not from an inline style.
+const sweep = {
+  animationKeyframes: [
+    {
+      from: { transform: 'translateX(100%) rotate(12deg)' },
+      to: { transform: 'translateX(-100%) rotate(12deg)' },
+    },
+  ],
+  animationDuration: `${durations.shimmerSweep}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+  backgroundImage: `linear-gradient(90deg, ${colors.shimmerHighlightClear}, ${colors.shimmerHighlight}, ${colors.shimmerHighlightClear})`,
+} as unknown as ViewStyle;
+
+export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => (
+  <View style={[styles.disc, { width: size, height: size }, style]}>
+    <View style={styles.stripe} />
+  </View>
+);
+
+const styles = StyleSheet.create({
+  disc: {
+    borderRadius: startButtonRadius,
+    backgroundColor: colors.shimmerBase,
+    overflow: 'hidden',
+  },
+  stripe: { position: 'absolute', left: 0, top: '-25%', width: '100%', height: '150%', ...sweep },
+});
