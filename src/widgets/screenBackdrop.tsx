@@ -1,18 +1,11 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenBackdropComponent } from './screenBackdrop.types';
 
 const backdrop = require('../../assets/images/back.jpg');
 
-type Props = {
-  /** `cover` keeps the picture's proportions and crops evenly; `stretch` fills the box exactly. */
-  fit: 'cover' | 'stretch';
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
-
-/** The picture behind a screen's content, exactly the size of the box it is given. */
-export function ScreenBackdrop({ fit, style, children }: Props) {
+export const ScreenBackdrop: ScreenBackdropComponent = ({ fit, style, children }) => {
   return (
     <View testID="screen-backdrop" style={[styles.box, style]}>
       <Image
@@ -27,7 +20,7 @@ export function ScreenBackdrop({ fit, style, children }: Props) {
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
