@@ -5,7 +5,7 @@ import { answerProbes } from '../../jest/fakeConnection';
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
 import * as share from '../module/share';
 import type { ShareOutcome } from '../module/share.types';
-import { openMoreGames, shareText } from './categoryScreen';
+import { openMoreGames, shareText } from '../module/hubMenu';
 
 // The popular-apps screen's download never answers here: these tests are about the hub.
 jest.mock('../module/catalogue', () => ({ downloadCatalogue: () => new Promise(() => {}) }));

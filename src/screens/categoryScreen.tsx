@@ -1,20 +1,20 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replace, replaceNamed, useBackKeyLayer, useNavigateOnce } from '../main/navigation';
 import type { AppNavigation, ScreenProps } from '../main/navigationTypes';
 import { reportUncaught } from '../module/reportUncaught';
-import { shareMessage } from '../module/share';
-import type { ShareOutcome } from '../module/share.types';
 import {
-  gameTitle,
-  moreGamesUrl,
-  ownApplicationId,
-  shareSubject,
-  storeDetailsUrl,
-} from '../module/settings';
+  menuItems,
+  openMoreGames,
+  SelectOptionFor,
+  shareNotices,
+  shareText,
+} from '../module/hubMenu';
+import { gameTitle, shareSubject } from '../module/settings';
+import { shareMessage } from '../module/share';
 import { blue, colors, ripples, shadows } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
@@ -24,48 +24,6 @@ import { useOnlineGate } from '../widgets/onlineGate';
 import { Appbar, Menu, Portal, Snackbar } from '../widgets/paper';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { useScreenSize } from '../widgets/screenSize';
-
-export enum SelectOptionFor {
-  Privacy = 'SelectOptionFor.Privacy',
-  Download = 'SelectOptionFor.Download',
-  Share = 'SelectOptionFor.Share',
-}
-
-const menuItems: readonly { label: string; value: SelectOptionFor }[] = [
-  { label: 'Privacy & Policy', value: SelectOptionFor.Privacy },
-  { label: 'Download our more Game', value: SelectOptionFor.Download },
-  { label: 'Share Game', value: SelectOptionFor.Share },
-];
-
-const crown = String.fromCodePoint(0x1f451);
-const sunglasses = String.fromCodePoint(0x1f60e);
-
-export const shareText = [
-  'Hello Friends....',
-  '',
-  `Presenting The All New Amazing and Attractive App ${crown} "${gameTitle}" ${crown}`,
-  '',
-  `So, I Think Enjoy This Amazing App With You & Sharing This One With You.... Enjoy It... ${sunglasses}`,
-  '',
-  'Click The Below Link To Download....',
-  '',
-  storeDetailsUrl(ownApplicationId),
-].join('\n');
-
-/** Opens the maker's page outside the app, or fails where nothing can open it. */
-export async function openMoreGames(): Promise<void> {
-  if (!(await Linking.canOpenURL(moreGamesUrl))) throw new Error('Could not launch this url');
-  await Linking.openURL(moreGamesUrl);
-}
-
-/**
- * What the hub tells the user after a share. Only a browser without a share sheet of its own ends
- * a share in one of these: the text went to the clipboard instead, or nowhere.
- */
-export const shareNotices: Readonly<Partial<Record<ShareOutcome, string>>> = {
-  copied: 'Copied to the clipboard',
-  unavailable: 'Sharing is not available here',
-};
 
 // Neither the share sheet nor the opener is waited for; nothing in the app handles their failures,
 // which go to the platform's log of uncaught errors.

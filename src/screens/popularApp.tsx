@@ -12,8 +12,9 @@ import { AppIcon } from '../widgets/appIcon';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
+import { CentredNotice, LoadingPanel } from '../widgets/loadingPanel';
 import { useOnlineGate } from '../widgets/onlineGate';
-import { ActivityIndicator, Appbar } from '../widgets/paper';
+import { Appbar } from '../widgets/paper';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { useScreenSize } from '../widgets/screenSize';
 import { useCatalogue } from '../widgets/useCatalogue';
@@ -125,16 +126,9 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
       case 'offline':
         return <IsOfflineWidget fill />;
       case 'loading':
-        return (
-          <View style={styles.centred}>
-            <View style={[styles.loadingPanel, { width: 0.6 * W, height: 0.16 * H }]}>
-              <ActivityIndicator color={blue[500]} accessibilityLabel="Loading" />
-              <Text style={styles.loadingText}>Loading...</Text>
-            </View>
-          </View>
-        );
+        return <LoadingPanel />;
       case 'failed':
-        return <CentredText text="No Data Found" />;
+        return <CentredNotice text="No Data Found" />;
       case 'list':
         return (
           <FlatList
@@ -155,7 +149,7 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
           />
         );
       case 'empty':
-        return <CentredText text="Data Not Found" />;
+        return <CentredNotice text="Data Not Found" />;
     }
   };
 
@@ -183,28 +177,10 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
   );
 }
 
-function CentredText({ text }: { text: string }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.notice}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   appBar: { backgroundColor: blue[500] },
   title: { color: colors.white, fontWeight: 'bold' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingPanel: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-  },
-  loadingText: { color: colors.dark, fontSize: 16 },
-  notice: { color: colors.dark, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   list: { flex: 1 },
   firstGap: { height: firstGap },
   lastGap: { height: lastGap },

@@ -1,0 +1,49 @@
+import { Linking } from 'react-native';
+
+import { gameTitle, moreGamesUrl, ownApplicationId, storeDetailsUrl } from './settings';
+import type { ShareOutcome } from './share.types';
+
+// The hub's overflow menu: its options, the message its "Share Game" hands on, the maker's page
+// its "Download our more Game" opens, and what the hub tells the user after a share.
+
+export enum SelectOptionFor {
+  Privacy = 'SelectOptionFor.Privacy',
+  Download = 'SelectOptionFor.Download',
+  Share = 'SelectOptionFor.Share',
+}
+
+export const menuItems: readonly { label: string; value: SelectOptionFor }[] = [
+  { label: 'Privacy & Policy', value: SelectOptionFor.Privacy },
+  { label: 'Download our more Game', value: SelectOptionFor.Download },
+  { label: 'Share Game', value: SelectOptionFor.Share },
+];
+
+const crown = String.fromCodePoint(0x1f451);
+const sunglasses = String.fromCodePoint(0x1f60e);
+
+export const shareText = [
+  'Hello Friends....',
+  '',
+  `Presenting The All New Amazing and Attractive App ${crown} "${gameTitle}" ${crown}`,
+  '',
+  `So, I Think Enjoy This Amazing App With You & Sharing This One With You.... Enjoy It... ${sunglasses}`,
+  '',
+  'Click The Below Link To Download....',
+  '',
+  storeDetailsUrl(ownApplicationId),
+].join('\n');
+
+/** Opens the maker's page outside the app, or fails where nothing can open it. */
+export async function openMoreGames(): Promise<void> {
+  if (!(await Linking.canOpenURL(moreGamesUrl))) throw new Error('Could not launch this url');
+  await Linking.openURL(moreGamesUrl);
+}
+
+/**
+ * What the hub tells the user after a share. Only a browser without a share sheet of its own ends
+ * a share in one of these: the text went to the clipboard instead, or nowhere.
+ */
+export const shareNotices: Readonly<Partial<Record<ShareOutcome, string>>> = {
+  copied: 'Copied to the clipboard',
+  unavailable: 'Sharing is not available here',
+};
