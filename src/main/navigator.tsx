@@ -9,21 +9,20 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ComponentType } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { MD3LightTheme, type MD3Theme, PaperProvider, ThemeProvider } from '../widgets/paper';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTitle } from '../module/settings';
 import { blue, colors } from '../module/theme';
 import { ExitDialog } from '../widgets/exitDialog';
+import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
+import { MD3LightTheme, type MD3Theme, PaperProvider, ThemeProvider } from '../widgets/paper';
 import { addBackKeyHandler } from './backKeyPolicy';
 import { DialogHost, showDialog } from './dialogHost';
 import { initialMetrics } from './initialMetrics';
 import { pop, pushNamed } from './navigation';
 import type { RootStackParamList } from './navigationTypes';
-import type { NamedRoute } from './routes';
-import { routeTable } from './routes';
-import { IsOfflineWidget } from '../widgets/isOfflineWidget';
+import { type NamedRoute, routeTable } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -19,8 +19,8 @@ type Props = {
 
 /**
  * The body shared by the game page and the privacy page: a band under the status bar, then the
- * page, on the privacy page a white strip under it, and a band behind the navigation bar. Once the probe finds no internet, the
- * page is discarded for the offline notice on the stretched backdrop.
+ * page, on the privacy page a white strip under it, and a band behind the navigation bar. Once the
+ * probe finds no internet, the page is discarded for the offline notice on the stretched backdrop.
  */
 export function WebPageScreen({ look, url, title }: Props) {
   const [webViewKey] = useState(newWebViewKey);
