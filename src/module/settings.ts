@@ -71,3 +71,7 @@ export const gameTitle = 'Jellowick Blast - Gumdrop Pop';
 // The catalogue download gives up after this long without a byte, or this long in all.
 export const catalogueIdleTimeoutMs = 15_000;
 export const catalogueTotalTimeoutMs = 60_000;
+
+// ...and once its body, counted after decompression, passes this size. Ten thousand entries come to
+// well under 2 MB; a body far larger than any catalogue would only cost the phone its memory.
+export const catalogueMaxBytes = 8 * 1024 * 1024;
