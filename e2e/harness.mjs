@@ -94,6 +94,17 @@ function installStubs() {
   };
 }
 
+// Runs in every page and frame before its scripts: anything the page's Content-Security-Policy
+// refuses is logged as an error, which fails the test unless it expects it.
+function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+    console.error(
+      `Content-Security-Policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'an inline source'}${where}`,
+    );
+  });
+}
+
 const isLocal = (url) => url.hostname === 'localhost';
 
 /**
@@ -116,7 +127,9 @@ const alwaysFine = [
  * Sends every request of `context` that leaves localhost to the first of `fixtures` that matches
  * it, else aborts it; the app's own files on localhost are served as they are, or by `local` where
  * it matches. A context whose page probes must have a fixture for the probes (`probeControl`).
- * Returns the list of outside URLs asked for, which grows as the pages ask.
+ * Every page of the context also reports what its Content-Security-Policy refuses, as a console
+ * error that `watchConsole` counts. Returns the list of outside URLs asked for, which grows as the
+ * pages ask.
  */
 /**
  * @param {import('playwright-core').BrowserContext} context
@@ -125,6 +138,7 @@ const alwaysFine = [
 export async function guardNetwork(context, { fixtures = [], local = null } = {}) {
   /** @type {string[]} */
   const requests = [];
+  await context.addInitScript(reportPolicyViolations);
   await context.route('**/*', async (route, request) => {
     const url = new URL(request.url());
     if (isLocal(url)) return local?.match(url) ? local.respond(route) : route.continue();
@@ -273,7 +287,9 @@ const axeSource = readFileSync(
  */
 export async function checkA11y(page, label, { tolerate = [] } = {}) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated by the browser's debugger, which the page's policy does not govern, as it governs a
+  // script element.
+  if (!loaded) await page.evaluate(axeSource);
   const results = await page.evaluate(() =>
     window.axe.run(document, { resultTypes: ['violations'] }),
   );
