@@ -2,6 +2,7 @@
 // a web app manifest linked from the page and a Workbox service worker that precaches the export,
 // and the page's Content-Security-Policy.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
@@ -100,11 +101,27 @@ export function addContentSecurityPolicy(dir) {
 }
 
 /**
+ * Gives each precached file the subresource integrity of the file the build made, so that the
+ * browser refuses any other answer for it: a host that answers a file it does not have yet with
+ * the app's page, a cache that still holds last version's file.
+ */
+function withIntegrity(dir) {
+  return (manifest) => ({
+    manifest: manifest.map((entry) => {
+      const digest = createHash('sha384').update(readFileSync(join(dir, entry.url)));
+      return { ...entry, integrity: `sha384-${digest.digest('base64')}` };
+    }),
+  });
+}
+
+/**
  * Writes sw.js into the export in `dir`: it precaches every file the export holds, so the app
  * starts with no network, and answers any navigation with the app's page. It caches nothing at
  * run time and routes nothing of another origin, so the probe, the catalogue and the two web pages
  * always go to the network. A new worker waits until every page of the old one is closed: an open
- * app never changes under the player, and the next start runs the new version.
+ * app never changes under the player, and the next start runs the new version. It installs only
+ * once every file it fetches is byte for byte the one the build made; until then, in the middle of
+ * a deploy for instance, the old version stays in charge, and the next start tries again.
  */
 export async function addServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
@@ -115,6 +132,7 @@ export async function addServiceWorker(dir) {
     globIgnores: ['metadata.json', 'sw.js'],
     // The bundle must not be left out for its size: the app would then not start offline.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    manifestTransforms: [withIntegrity(dir)],
     swDest: join(dir, 'sw.js'),
     navigateFallback: '/index.html',
     skipWaiting: false,
