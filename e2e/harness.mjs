@@ -204,6 +204,9 @@ export function watchConsole(page, { requests, expectErrors = [] }) {
  *   other one fails the test when `close()` runs.
  * - `local`: `{ match(url: URL): boolean, respond(route) }`, asked for the app's own files (on
  *   localhost), e.g. to hold one back; the others are served as they are.
+ * - `initScript`: a function run in the page before the app, as the page's own stubs are.
+ * - `ignoreHTTPSErrors`: takes a certificate the browser does not trust, for a test that sends an
+ *   outside request on to an HTTPS server of its own on localhost.
  *
  * Returns `{ page, close, requests, messages, errors, shares(), opened(), windowCloses() }`:
  * `requests` lists every outside URL the page asked for (fixtures and probes included),
@@ -218,6 +221,8 @@ export async function openApp({
   viewport = defaultViewport,
   deviceScaleFactor = 1,
   local = /** @type {LocalFixture | null} */ (null),
+  initScript = /** @type {(() => void) | null} */ (null),
+  ignoreHTTPSErrors = false,
 } = {}) {
   const { browser, origin } = await start();
   // Playwright's routes do not see what a service worker fetches, so the app's worker is kept out.
@@ -226,11 +231,13 @@ export async function openApp({
     deviceScaleFactor,
     locale: 'en-US',
     serviceWorkers: 'block',
+    ignoreHTTPSErrors,
   });
 
   const probes = probeControl({ online });
   const requests = await guardNetwork(context, { fixtures: [...fixtures, probes.fixture], local });
   await context.addInitScript(installStubs);
+  if (initScript) await context.addInitScript(initScript);
 
   const page = await context.newPage();
   const { messages, errors, unexpected } = watchConsole(page, { requests, expectErrors });
