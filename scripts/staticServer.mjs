@@ -36,11 +36,14 @@ function isFile(path) {
   }
 }
 
-/** Whether `request` is a page navigation: the browser says so, or an older client asks for HTML. */
-function isNavigation(request) {
+/**
+ * Whether `request` for `pathname` is a page navigation: the browser says so, or a client that
+ * does not say asks for HTML or for a path that names no file type.
+ */
+function isNavigation(request, pathname) {
   const mode = request.headers['sec-fetch-mode'];
   if (mode !== undefined) return mode === 'navigate';
-  return (request.headers.accept ?? '').includes('text/html');
+  return (request.headers.accept ?? '').includes('text/html') || extname(pathname) === '';
 }
 
 /**
@@ -66,9 +69,10 @@ export function serveStatic(dir, { port = 0, spaFallback = false } = {}) {
       response.writeHead(400).end();
       return;
     }
-    const asked = resolve(root, `.${pathname}`);
+    // A folder's address names its index.html, the site's own address among them.
+    const asked = resolve(root, `.${pathname}${pathname.endsWith('/') ? 'index.html' : ''}`);
     const found = asked.startsWith(root + sep) && isFile(asked);
-    if (!found && !spaFallback && !isNavigation(request)) {
+    if (!found && !spaFallback && !isNavigation(request, pathname)) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
       return;
     }

@@ -64,10 +64,28 @@ describe('serveStatic', () => {
       [200, html, page],
     ],
     [
-      'the page, to an older client that asks for HTML',
+      'the page, to a client that asks for anything at its address',
+      '/',
+      { accept: '*/*' },
+      [200, html, page],
+    ],
+    [
+      'the page, to a client that does not say it navigates, for a route',
       '/x',
+      { accept: '*/*' },
+      [200, html, page],
+    ],
+    [
+      'the page, to a client that does not say it navigates but asks for HTML',
+      '/x.html',
       { accept: 'text/html' },
       [200, html, page],
+    ],
+    [
+      '404, to a client that does not say it navigates, for a file',
+      '/x.js',
+      { accept: '*/*' },
+      missing,
     ],
     ['404, to a script it does not have', '/js/missing.js', asScript, missing],
     [
