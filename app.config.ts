@@ -27,6 +27,16 @@ const config: ExpoConfig = {
       monochromeImage: './assets/icons/android-icon-monochrome.png',
     },
     permissions: ['android.permission.INTERNET'],
+    // Expo's template and the libraries' own manifests bring these; the app never uses them: no
+    // overlay window, no vibration, no shared storage (its pictures are cached in its own folder),
+    // and the probe's sockets take whatever network the phone is on.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.CHANGE_NETWORK_STATE',
+    ],
     predictiveBackGestureEnabled: false,
     // The app keeps nothing of its own between runs: its data folder holds only the web view's
     // cookies and storage for the hosted pages and the picture cache, nothing a backup to the

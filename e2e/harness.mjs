@@ -94,6 +94,17 @@ function installStubs() {
   };
 }
 
+// Runs in every page and frame before its scripts: anything the page's Content-Security-Policy
+// refuses is logged as an error, which fails the test unless it expects it.
+function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+    console.error(
+      `Content-Security-Policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'an inline source'}${where}`,
+    );
+  });
+}
+
 const isLocal = (url) => url.hostname === 'localhost';
 
 /**
@@ -116,7 +127,9 @@ const alwaysFine = [
  * Sends every request of `context` that leaves localhost to the first of `fixtures` that matches
  * it, else aborts it; the app's own files on localhost are served as they are, or by `local` where
  * it matches. A context whose page probes must have a fixture for the probes (`probeControl`).
- * Returns the list of outside URLs asked for, which grows as the pages ask.
+ * Every page of the context also reports what its Content-Security-Policy refuses, as a console
+ * error that `watchConsole` counts. Returns the list of outside URLs asked for, which grows as the
+ * pages ask.
  */
 /**
  * @param {import('playwright-core').BrowserContext} context
@@ -125,6 +138,7 @@ const alwaysFine = [
 export async function guardNetwork(context, { fixtures = [], local = null } = {}) {
   /** @type {string[]} */
   const requests = [];
+  await context.addInitScript(reportPolicyViolations);
   await context.route('**/*', async (route, request) => {
     const url = new URL(request.url());
     if (isLocal(url)) return local?.match(url) ? local.respond(route) : route.continue();
@@ -190,6 +204,9 @@ export function watchConsole(page, { requests, expectErrors = [] }) {
  *   other one fails the test when `close()` runs.
  * - `local`: `{ match(url: URL): boolean, respond(route) }`, asked for the app's own files (on
  *   localhost), e.g. to hold one back; the others are served as they are.
+ * - `initScript`: a function run in the page before the app, as the page's own stubs are.
+ * - `ignoreHTTPSErrors`: takes a certificate the browser does not trust, for a test that sends an
+ *   outside request on to an HTTPS server of its own on localhost.
  *
  * Returns `{ page, close, requests, messages, errors, shares(), opened(), windowCloses() }`:
  * `requests` lists every outside URL the page asked for (fixtures and probes included),
@@ -204,6 +221,8 @@ export async function openApp({
   viewport = defaultViewport,
   deviceScaleFactor = 1,
   local = /** @type {LocalFixture | null} */ (null),
+  initScript = /** @type {(() => void) | null} */ (null),
+  ignoreHTTPSErrors = false,
 } = {}) {
   const { browser, origin } = await start();
   // Playwright's routes do not see what a service worker fetches, so the app's worker is kept out.
@@ -212,11 +231,13 @@ export async function openApp({
     deviceScaleFactor,
     locale: 'en-US',
     serviceWorkers: 'block',
+    ignoreHTTPSErrors,
   });
 
   const probes = probeControl({ online });
   const requests = await guardNetwork(context, { fixtures: [...fixtures, probes.fixture], local });
   await context.addInitScript(installStubs);
+  if (initScript) await context.addInitScript(initScript);
 
   const page = await context.newPage();
   const { messages, errors, unexpected } = watchConsole(page, { requests, expectErrors });
@@ -273,7 +294,9 @@ const axeSource = readFileSync(
  */
 export async function checkA11y(page, label, { tolerate = [] } = {}) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated by the browser's debugger, which the page's policy does not govern, as it governs a
+  // script element.
+  if (!loaded) await page.evaluate(axeSource);
   const results = await page.evaluate(() =>
     window.axe.run(document, { resultTypes: ['violations'] }),
   );

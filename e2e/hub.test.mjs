@@ -25,33 +25,36 @@ const startLabel = (page) => page.getByText('Click here!!', { exact: true });
 /**
  * The transform and opacity of the hub's card: the nearest element around its title that the
  * transition moves. `scale` and `turn` (in degrees, clockwise positive) come from its matrix.
+ * With `phase` 'mid' or 'settled', null unless the card is between a third and two thirds of its
+ * size, or at full size and fully opaque.
  */
-function cardMotion() {
-  const title = [...document.querySelectorAll('body *')].find(
-    (el) => el.childElementCount === 0 && el.textContent === 'GAMES HUB',
-  );
-  for (let el = title; el; el = el.parentElement) {
-    const style = getComputedStyle(el);
-    if (style.transform === 'none') continue;
-    const [a = 1, b = 0] = new DOMMatrixReadOnly(style.transform).toFloat64Array();
-    return {
-      scale: Math.hypot(a, b),
-      turn: ((Math.atan2(b, a) * 180) / Math.PI + 360) % 360,
-      opacity: Number(style.opacity),
-    };
-  }
-  return title ? { scale: 1, turn: 0, opacity: 1 } : null;
+function cardMotion(phase) {
+  const motion = () => {
+    const title = [...document.querySelectorAll('body *')].find(
+      (el) => el.childElementCount === 0 && el.textContent === 'GAMES HUB',
+    );
+    for (let el = title; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (style.transform === 'none') continue;
+      const [a = 1, b = 0] = new DOMMatrixReadOnly(style.transform).toFloat64Array();
+      return {
+        scale: Math.hypot(a, b),
+        turn: ((Math.atan2(b, a) * 180) / Math.PI + 360) % 360,
+        opacity: Number(style.opacity),
+      };
+    }
+    return title ? { scale: 1, turn: 0, opacity: 1 } : null;
+  };
+  const m = motion();
+  if (m === null) return null;
+  if (phase === 'mid') return m.scale > 0.35 && m.scale < 0.65 ? m : null;
+  if (phase === 'settled') return m.scale > 0.999 && m.opacity === 1 ? m : null;
+  return m;
 }
 
-const motion = `(${cardMotion})()`;
-
+// A function, not a text: the page's policy refuses the eval that a text would need at each frame.
 /** Waits, frame by frame, until the card is at full size and fully opaque. */
-const cardSettled = (page) =>
-  page.waitForFunction(
-    `(() => { const m = ${motion}; return m && m.scale > 0.999 && m.opacity === 1; })()`,
-    null,
-    { polling: 'raf' },
-  );
+const cardSettled = (page) => page.waitForFunction(cardMotion, 'settled', { polling: 'raf' });
 
 describe('games hub', () => {
   it('turns in over the home screen: one clockwise turn, growing and fading in together', async (t) => {
@@ -61,11 +64,7 @@ describe('games hub', () => {
     await startButton(page).click();
 
     // Caught in the first frame that shows the card between a third and two thirds of its size.
-    const handle = await page.waitForFunction(
-      `(() => { const m = ${motion}; return m && m.scale > 0.35 && m.scale < 0.65 && m; })()`,
-      null,
-      { polling: 'raf' },
-    );
+    const handle = await page.waitForFunction(cardMotion, 'mid', { polling: 'raf' });
     const mid = await handle.jsonValue();
     await shot(page, 'hub-mid-transition');
     // Rotation, scale and opacity follow the same linear progress: the turn is 360 degrees times

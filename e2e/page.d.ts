@@ -1,5 +1,6 @@
 // What the browser tests put into the app's page: the harness's records of shares, opened tabs and
-// window.close calls, and axe-core once a test has loaded it.
+// window.close calls, axe-core once a test has loaded it, a tally of the bytes read from fetched
+// bodies, and the mark of a script that the page's policy should refuse.
 export {};
 
 declare global {
@@ -10,6 +11,8 @@ declare global {
       windowCloses: number;
     };
     axe: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
+    __bodyReads: { bytes: number; largestPiece: number };
+    injected?: boolean;
   }
 
   type AxeViolation = {

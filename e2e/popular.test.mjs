@@ -87,10 +87,30 @@ describe('Popular Apps', () => {
     await shot(page, 'popular-empty');
   });
 
+  it('lists a catalogue that the database answers as an array, in index order', async (t) => {
+    // The database's answer for a node keyed "1", "2", "4": no item 0 and none at 3.
+    const body = JSON.stringify([
+      null,
+      entry('First', 'com.example.first', iconUrl('1.png')),
+      entry(settings.appTitle, settings.ownApplicationId),
+      null,
+      entry('Fourth', 'com.example.fourth', iconUrl('4.png')),
+    ]);
+    const app = await openPopularApps({ fixtures: [catalogueFixture(body), iconFixture()] });
+    t.after(app.close);
+    const { page } = app;
+
+    await tiles(page).first().waitFor();
+    const names = await tiles(page).allInnerTexts();
+    assert.equal(names.length, 2);
+    assert.match(names[0], /^First\s+Install$/);
+    assert.match(names[1], /^Fourth\s+Install$/);
+  });
+
   const unusable = [
     ['status 404', '{"1":{"Name":"Lost"}}', { status: 404 }],
     ['a numeric "Name"', '{"a":{"Name":"Fine"},"b":{"Name":7}}'],
-    ['a top-level array', '[{"Name":"Listed"}]'],
+    ['a top-level array with an item that is not an entry', '[{"Name":"Listed"},"text"]'],
     ['the text null', 'null'],
   ];
   for (const [what, body, answer] of unusable) {

@@ -1,7 +1,7 @@
 // The web build as an installed app: Chromium finds it installable, it opens with no network once
-// it has been visited, and a new version replaces it only when the app starts again. Each test has
-// its own copy of dist/, its own server and a browser profile of its own, since the service worker
-// and its caches live in the profile.
+// it has been visited, a new version replaces it only when the app starts again, and a deploy caught
+// half done leaves the old one in charge. Each test has its own copy of dist/, its own server and a
+// browser profile of its own, since the service worker and its caches live in the profile.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,13 +38,14 @@ const catalogue = catalogueFixture([
 /**
  * Serves a copy of dist/ and opens a persistent Chromium profile on it (the default contexts are
  * incognito, which is never installable). `probes.online` says whether the probes find the
- * internet, `fixtures` answer other outside requests; `open()` starts the app in a new page.
+ * internet, `fixtures` answer other outside requests; `spaFallback` plays a host that answers every
+ * missing file with the app's page. `open()` starts the app in a new page.
  */
-async function installedApp(t, { fixtures = [] } = {}) {
+async function installedApp(t, { fixtures = [], spaFallback = false } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'jellowick-pwa-'));
   const site = join(work, 'site');
   cpSync(distDir, site, { recursive: true });
-  const server = await serveStatic(site);
+  const server = await serveStatic(site, { spaFallback });
   const origin = `http://localhost:${server.address().port}`;
   const context = await chromium.launchPersistentContext(join(work, 'profile'), {
     executablePath: findChromium(),
@@ -110,6 +111,33 @@ const newWorkerInstalled = (page) =>
     }
   });
 
+/**
+ * What became of the newest worker that the page's start found: 'installed' (it waits for the old
+ * one to go) or 'redundant' (its install failed, and it is gone). Where the start's own check has
+ * left no trace, the page checks again.
+ */
+const newWorkerOutcome = (page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const settled = async (worker) => {
+      while (worker.state === 'installing') {
+        await new Promise((changed) =>
+          worker.addEventListener('statechange', changed, { once: true }),
+        );
+      }
+      return worker.state;
+    };
+    if (registration.installing) return settled(registration.installing);
+    if (registration.waiting) return registration.waiting.state;
+    const found = new Promise((resolve) =>
+      registration.addEventListener('updatefound', () => resolve(registration.installing), {
+        once: true,
+      }),
+    );
+    registration.update().catch(() => {});
+    return settled(await found);
+  });
+
 /** The states of the page's active worker and of the one waiting behind it, as the page sees them. */
 const workerStates = (page) =>
   page.evaluate(async () => {
@@ -123,6 +151,39 @@ async function waitingWorker(context) {
     if ((await worker.evaluate(() => self.serviceWorker.state)) === 'installed') return worker;
   }
   throw new Error('No service worker is waiting');
+}
+
+/** Waits until `worker`, a service worker of the context, has taken over. */
+const activated = (worker) =>
+  worker.evaluate(async () => {
+    const self = globalThis.self.serviceWorker;
+    while (self.state !== 'activated') {
+      await new Promise((changed) => self.addEventListener('statechange', changed, { once: true }));
+    }
+  });
+
+const buildOf = (page) =>
+  page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+
+/**
+ * Deploys build 2 into `site` as far as its page and its worker: the page names a new entry script,
+ * which is not there yet; `upload()` puts it in place.
+ */
+async function deployAllButTheScript(site) {
+  const pagePath = join(site, 'index.html');
+  const html = readFileSync(pagePath, 'utf8');
+  const entry = html.match(/<script src="\/([^"]+\.js)"/)?.[1];
+  assert.ok(entry, 'the entry script of the page');
+  const next = entry.replace(/\.js$/, '-2.js');
+  const script = `${readFileSync(join(site, entry), 'utf8')}\n// build 2\n`;
+  writeFileSync(join(site, next), script);
+  const build2 = html
+    .replace(`/${entry}`, `/${next}`)
+    .replace('</head>', '<meta name="build" content="2" /></head>');
+  writeFileSync(pagePath, build2);
+  await addServiceWorker(site);
+  rmSync(join(site, next));
+  return { upload: () => writeFileSync(join(site, next), script) };
 }
 
 /** The URLs the page's origin keeps in Cache Storage. */
@@ -199,8 +260,6 @@ describe('the installed web app', { timeout: 120_000 }, () => {
 
   it('takes a new version at the next start after it is deployed, never while open', async (t) => {
     const app = await installedApp(t);
-    const buildOf = (page) =>
-      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
 
     const page = await app.open();
     await startButton(page).waitFor();
@@ -228,17 +287,50 @@ describe('the installed web app', { timeout: 120_000 }, () => {
     // Closing the app's last page lets the new worker take over; the app then starts again.
     const waiting = await waitingWorker(app.context);
     await page.close();
-    await waiting.evaluate(async () => {
-      const worker = self.serviceWorker;
-      while (worker.state !== 'activated') {
-        await new Promise((changed) =>
-          worker.addEventListener('statechange', changed, { once: true }),
-        );
-      }
-    });
+    await activated(waiting);
     const next = await app.open();
     await startButton(next).waitFor();
     assert.equal(await buildOf(next), '2');
     await next.close();
   });
+
+  const hosts = [
+    ['answers a file it does not have with 404', false],
+    ["answers a file it does not have with the app's page", true],
+  ];
+  for (const [host, spaFallback] of hosts) {
+    it(`keeps the old version through a half-done deploy on a host that ${host}`, async (t) => {
+      const app = await installedApp(t, { spaFallback });
+      const first = await app.open();
+      await startButton(first).waitFor();
+      await workerReady(first);
+      await first.close();
+
+      // The page and the worker of build 2 are up, its entry script is not: the worker of build 2
+      // fails to install, at this start and the next, and the old version runs whole.
+      const deploy = await deployAllButTheScript(app.site);
+      for (let start = 0; start < 2; start++) {
+        const page = await app.open();
+        await startButton(page).waitFor();
+        assert.equal(await newWorkerOutcome(page), 'redundant');
+        assert.deepEqual(await workerStates(page), { active: 'activated', waiting: undefined });
+        assert.equal(await buildOf(page), undefined);
+        await page.close();
+      }
+
+      // Once the script is up, the next start finds build 2, and the one after runs it.
+      deploy.upload();
+      const finding = await app.open();
+      await startButton(finding).waitFor();
+      assert.equal(await newWorkerOutcome(finding), 'installed');
+      assert.equal(await buildOf(finding), undefined);
+      const waiting = await waitingWorker(app.context);
+      await finding.close();
+      await activated(waiting);
+      const next = await app.open();
+      await startButton(next).waitFor();
+      assert.equal(await buildOf(next), '2');
+      await next.close();
+    });
+  }
 });

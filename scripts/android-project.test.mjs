@@ -2,7 +2,8 @@
 // and checks what it declares, since no Android SDK or device is at hand to build it.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -23,6 +24,40 @@ before(() => {
 
 function tags(xml, name) {
   return [...xml.matchAll(new RegExp(`<${name}\\b[^>]*>`, 'g'))].map((match) => match[0]);
+}
+
+/** The permissions a manifest asks for, and those it removes from what the libraries bring. */
+function permissionsOf(xml) {
+  const asked = [];
+  const removed = [];
+  for (const tag of [...tags(xml, 'uses-permission'), ...tags(xml, 'uses-permission-sdk-23')]) {
+    const name = tag.match(/android:name="([^"]+)"/)?.[1];
+    (/tools:node="remove"/.test(tag) ? removed : asked).push(name);
+  }
+  return { asked: asked.sort(), removed: removed.sort() };
+}
+
+const autolinking = (...args) =>
+  JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', ...args, '-p', 'android', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+    }),
+  );
+
+/** The main manifests of the Android libraries that the build links, Expo's modules and others. */
+function libraryManifests() {
+  const expoModules = autolinking('resolve').modules.flatMap((module) =>
+    module.projects.map((project) => project.sourceDir),
+  );
+  const others = Object.values(autolinking('react-native-config').dependencies).map(
+    (dependency) => dependency.platforms.android?.sourceDir,
+  );
+  return [...new Set([...expoModules, ...others])]
+    .filter(Boolean)
+    .map((dir) => join(dir, 'src', 'main', 'AndroidManifest.xml'))
+    .filter((path) => existsSync(path))
+    .map((path) => ({ path, xml: readFileSync(path, 'utf8') }));
 }
 
 /** The body of the Gradle block `name { … }` that starts first after `from`, braces balanced. */
@@ -77,10 +112,36 @@ describe('generated Android project', () => {
     assert.match(signing, /android\.defaultConfig\.versionCode = localVersionCode\.toInteger\(\)/);
   });
 
-  it('may reach the internet', () => {
-    assert.ok(
-      tags(manifest, 'uses-permission').some((tag) => tag.includes('android.permission.INTERNET')),
+  it('asks for the permissions it uses and no more, those its libraries bring included', () => {
+    const app = permissionsOf(manifest);
+    assert.deepEqual(app.asked, ['android.permission.INTERNET']);
+    const libraries = libraryManifests();
+    for (const library of ['react-native-webview', 'expo-image', 'react-native-tcp-socket']) {
+      assert.ok(
+        libraries.some(({ path }) => path.includes(`/node_modules/${library}/`)),
+        `the manifest of ${library}`,
+      );
+    }
+    // What the release manifest merges from them, less what the app's own manifest removes.
+    const merged = new Set([
+      ...app.asked,
+      ...libraries.flatMap(({ xml }) => permissionsOf(xml).asked),
+    ]);
+    for (const name of app.removed) merged.delete(name);
+    assert.deepEqual([...merged].sort(), [
+      // Glide, behind expo-image, retries the icons that failed once the network is back.
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
+  });
+
+  it("knows which frame of a hosted page follows a link (the web view's patch)", () => {
+    const client = readFileSync(
+      `${root}node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java`,
+      'utf8',
     );
+    assert.match(client, /shouldOverrideUrlLoading\(view, url, request\.isForMainFrame\(\)\)/);
+    assert.match(client, /event\.putBoolean\("isTopFrame", isTopFrame\)/);
   });
 
   it('may ask whether store and web links can be opened', () => {

@@ -1,6 +1,8 @@
 // @ts-check
-// Serves an exported web build from this machine only (127.0.0.1). Any path the build has no file
-// for is a route of the app, so the app's page answers it.
+// Serves an exported web build from this machine only (127.0.0.1). A page navigation to a path the
+// build has no file for is a route of the app, so the app's page answers it; any other request for
+// a file the build does not have is answered 404, as a careful host does, so that the app's worker
+// never takes the page for a missing script.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -34,8 +36,22 @@ function isFile(path) {
   }
 }
 
-/** Starts serving `dir`; resolves with the listening server (port 0 picks a free one). */
-export function serveStatic(dir, { port = 0 } = {}) {
+/**
+ * Whether `request` for `pathname` is a page navigation: the browser says so, or a client that
+ * does not say asks for HTML or for a path that names no file type.
+ */
+function isNavigation(request, pathname) {
+  const mode = request.headers['sec-fetch-mode'];
+  if (mode !== undefined) return mode === 'navigate';
+  return (request.headers.accept ?? '').includes('text/html') || extname(pathname) === '';
+}
+
+/**
+ * Starts serving `dir`; resolves with the listening server (port 0 picks a free one).
+ * `spaFallback` answers every missing file with the app's page, as many hosts do, for the tests
+ * that play such a host.
+ */
+export function serveStatic(dir, { port = 0, spaFallback = false } = {}) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!isFile(index)) {
@@ -53,8 +69,14 @@ export function serveStatic(dir, { port = 0 } = {}) {
       response.writeHead(400).end();
       return;
     }
-    const asked = resolve(root, `.${pathname}`);
-    const file = asked.startsWith(root + sep) && isFile(asked) ? asked : index;
+    // A folder's address names its index.html, the site's own address among them.
+    const asked = resolve(root, `.${pathname}${pathname.endsWith('/') ? 'index.html' : ''}`);
+    const found = asked.startsWith(root + sep) && isFile(asked);
+    if (!found && !spaFallback && !isNavigation(request, pathname)) {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+      return;
+    }
+    const file = found ? asked : index;
     response.writeHead(200, {
       'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': statSync(file).size,

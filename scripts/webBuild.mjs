@@ -1,13 +1,15 @@
 // The web build: Expo's export, then what makes it an installable app that opens with no network,
-// a web app manifest linked from the page and a Workbox service worker that precaches the export.
+// a web app manifest linked from the page and a Workbox service worker that precaches the export,
+// and the page's Content-Security-Policy.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { theme } from './appSettings.mjs';
+import { probeUrls, settings, theme } from './appSettings.mjs';
 
 const { getConfig } = createRequire(import.meta.url)('expo/config');
 
@@ -58,11 +60,68 @@ export async function addManifest(dir) {
 }
 
 /**
+ * The page's Content-Security-Policy: the app's own scripts, styles, fonts, pictures, manifest and
+ * worker; pictures from any HTTPS host (the catalogue's icons); connections to the probe's targets
+ * and the catalogue only; frames from the game's and the privacy page's hosts only.
+ */
+export function contentSecurityPolicy() {
+  const origin = (url) => new URL(url).origin;
+  const directives = [
+    ['default-src', "'none'"],
+    ['script-src', "'self'"],
+    // React Native for Web writes its style sheet into the page and styles onto the elements.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'"],
+    ['img-src', "'self'", 'https:', 'data:'],
+    ['connect-src', ...[...probeUrls].map(origin), origin(settings.catalogueUrl)],
+    ['frame-src', origin(settings.gamePageUrl), origin(settings.privacyPageUrl)],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+/**
+ * Puts the policy into the page in `dir`, first in its head, so that it governs everything after
+ * it. A policy in a meta element cannot say who may frame the page (frame-ancestors): that takes a
+ * header from the host.
+ */
+export function addContentSecurityPolicy(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const charset = /<meta charset="utf-8"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error(`${page} has no <meta charset> to put the policy after`);
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}" />`;
+  writeFileSync(
+    page,
+    html.replace(charset, (found) => `${found}\n    ${meta}`),
+  );
+}
+
+/**
+ * Gives each precached file the subresource integrity of the file the build made, so that the
+ * browser refuses any other answer for it: a host that answers a file it does not have yet with
+ * the app's page, a cache that still holds last version's file.
+ */
+function withIntegrity(dir) {
+  return (manifest) => ({
+    manifest: manifest.map((entry) => {
+      const digest = createHash('sha384').update(readFileSync(join(dir, entry.url)));
+      return { ...entry, integrity: `sha384-${digest.digest('base64')}` };
+    }),
+  });
+}
+
+/**
  * Writes sw.js into the export in `dir`: it precaches every file the export holds, so the app
  * starts with no network, and answers any navigation with the app's page. It caches nothing at
  * run time and routes nothing of another origin, so the probe, the catalogue and the two web pages
  * always go to the network. A new worker waits until every page of the old one is closed: an open
- * app never changes under the player, and the next start runs the new version.
+ * app never changes under the player, and the next start runs the new version. It installs only
+ * once every file it fetches is byte for byte the one the build made; until then, in the middle of
+ * a deploy for instance, the old version stays in charge, and the next start tries again.
  */
 export async function addServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
@@ -73,6 +132,7 @@ export async function addServiceWorker(dir) {
     globIgnores: ['metadata.json', 'sw.js'],
     // The bundle must not be left out for its size: the app would then not start offline.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    manifestTransforms: [withIntegrity(dir)],
     swDest: join(dir, 'sw.js'),
     navigateFallback: '/index.html',
     skipWaiting: false,
@@ -86,9 +146,13 @@ export async function addServiceWorker(dir) {
   return { count, size };
 }
 
-/** Makes the export in `dir` an installable app: its manifest, then the worker that precaches it. */
+/**
+ * Makes the export in `dir` an installable app: its manifest and its policy, then the worker that
+ * precaches it.
+ */
 export async function finishWebBuild(dir) {
   await addManifest(dir);
+  addContentSecurityPolicy(dir);
   return addServiceWorker(dir);
 }
 

@@ -1,5 +1,10 @@
 import { describeBoundedDownloads } from './__fixtures__/boundedDownloadCases';
-import { type CatalogueAnswer, type CatalogueFetch, downloadCatalogue } from './catalogue';
+import {
+  type CatalogueAnswer,
+  type CatalogueFetch,
+  type CatalogueOptions,
+  downloadCatalogue,
+} from './catalogue';
 
 describeBoundedDownloads();
 
@@ -47,8 +52,8 @@ function handFetch() {
 }
 
 /** The download's outcome, held so that the test can move the clock before looking at it. */
-function outcome(fetchImpl: CatalogueFetch): Promise<unknown> {
-  return downloadCatalogue(url, fetchImpl, bounds).then(
+function outcome(fetchImpl: CatalogueFetch, options: CatalogueOptions = {}): Promise<unknown> {
+  return downloadCatalogue(url, fetchImpl, { ...bounds, ...options }).then(
     (apps) => ({ apps }),
     (error: unknown) => error,
   );
@@ -103,6 +108,29 @@ describe('downloadCatalogue settles once and leaves nothing behind', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(body.cancelled).toHaveLength(1);
     expect(calls).toHaveLength(1);
+  });
+
+  it.each<[string, (body: ReturnType<typeof handBody>, stop: AbortController) => void, string]>([
+    [
+      'passes the size bound',
+      (body) => body.controller.enqueue(new Uint8Array(6)),
+      'passed 10 bytes',
+    ],
+    ['is stopped by its caller', (_body, stop) => stop.abort(), 'was stopped'],
+  ])('cancels the body it was reading when it %s', async (_case, act, reason) => {
+    const { fetchImpl, give, signal } = handFetch();
+    const body = handBody();
+    const stop = new AbortController();
+    const result = outcome(fetchImpl, { maxBytes: 10, signal: stop.signal });
+    give(answer(200, body.stream));
+    body.controller.enqueue(new Uint8Array(5));
+    await jest.advanceTimersByTimeAsync(0);
+    act(body, stop);
+    const failure = new Error(`The catalogue download from ${url} ${reason}`);
+    expect(await result).toEqual(failure);
+    expect(body.cancelled).toEqual([failure]);
+    expect(signal().aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('cancels the body it was reading when the body stalls', async () => {

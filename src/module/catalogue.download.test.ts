@@ -51,6 +51,12 @@ beforeAll(async () => {
     '/relative/b/next': redirect('last'),
     '/relative/b/last': json(document),
     '/absolute': redirect('/hop/0', 308),
+    '/to-file': redirect('file:///etc/hosts'),
+    '/to-asset': redirect('file:///android_asset/index.android.bundle', 301),
+    '/to-content': redirect('content://com.example.provider/apps.json', 307),
+    '/to-data': redirect('data:application/json,{"a":{"Name":"Data"}}', 308),
+    '/to-ftp': redirect('ftp://127.0.0.1/Apps.json'),
+    '/hop-then-file': redirect('/to-file'),
   });
 });
 
@@ -99,6 +105,25 @@ describe('downloadCatalogue', () => {
     ['a sixth redirect', '/hop/6', 'More than 5 redirects'],
   ])('fails on %s', async (_case, path, message) => {
     await expect(downloadCatalogue(`${server.origin}${path}`, fetchImpl)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['a file on the phone', '/to-file', 'file:'],
+    ["the app's own files", '/to-asset', 'file:'],
+    ["another app's content", '/to-content', 'content:'],
+    ['a data address', '/to-data', 'data:'],
+    ['another protocol', '/to-ftp', 'ftp:'],
+    ['a second redirect', '/hop-then-file', 'file:'],
+  ])('fails on a redirect to %s, asking for nothing there', async (_case, path, protocol) => {
+    const asked: string[] = [];
+    const recording: CatalogueFetch = (url, init) => {
+      asked.push(url);
+      return fetchImpl(url, init);
+    };
+    await expect(downloadCatalogue(`${server.origin}${path}`, recording)).rejects.toThrow(
+      `leads out of the web, to ${protocol}`,
+    );
+    expect(asked.every((url) => url.startsWith(`${server.origin}/`))).toBe(true);
   });
 
   it('follows relative locations against the current address', async () => {

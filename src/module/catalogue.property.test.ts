@@ -143,7 +143,12 @@ describe('reading any input', () => {
   it('reads any JSON value as the catalogue it spells, or fails', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
-        const expected = isPlainObject(value) ? expectedApps(Object.entries(value)) : null;
+        // An array stands for the object of its items that are not null, keyed by index.
+        const expected = Array.isArray(value)
+          ? expectedApps(value.flatMap((item, i) => (item === null ? [] : [[String(i), item]])))
+          : isPlainObject(value)
+            ? expectedApps(Object.entries(value))
+            : null;
         const result = outcome(() => readCatalogue(JSON.stringify(value)));
         expect(result).toEqual(expected === null ? { ok: false } : { ok: true, apps: expected });
       }),

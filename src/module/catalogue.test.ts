@@ -56,6 +56,24 @@ describe('readCatalogue', () => {
     expect(readCatalogue(text)).toEqual(apps);
   });
 
+  // The database's answer for a node keyed 1, 2, 3 (no 0) and for one that lacks key 2.
+  it.each<[string, string, ReturnType<typeof app>[]]>([
+    [
+      'an array from keys that start at 1',
+      '[null,{"Name":"one"},{"Name":"two","PackageName":"p"}]',
+      [app('one', null, null), app('two', 'p', null)],
+    ],
+    [
+      'an array with a gap, in index order, less the app itself',
+      `[{"Name":"zero"},{"Name":"Us","PackageName":"${ownApplicationId}"},null,{"Name":"three"}]`,
+      [app('zero', null, null), app('three', null, null)],
+    ],
+    ['an empty array', '[]', []],
+    ['an array of nulls', '[null,null]', []],
+  ])('reads %s as the object it stands for', (_case, text, apps) => {
+    expect(readCatalogue(text)).toEqual(apps);
+  });
+
   it.each([
     [
       'names that look like integers',
@@ -92,8 +110,8 @@ describe('readCatalogue', () => {
     ['an entry that is text', '{"a":"A"}', /not an object/],
     ['an entry that is null', '{"a":{"Name":"A"},"b":null}', /not an object/],
     ['an entry that is a number', '{"a":1}', /not an object/],
-    ['a top-level array', '[{"Name":"A"}]', /not a JSON object/],
-    ['an empty top-level array', '[]', /not a JSON object/],
+    ['a top-level array with an item that is not an object', '[null,{"Name":"A"},7]', /"2" is not/],
+    ['a top-level array with a numeric Name', '[{"Name":"A"},{"Name":1}]', /entry "1"/],
     ['a top-level null', 'null', /not a JSON object/],
     ['a top-level string', '"{}"', /not a JSON object/],
     ['a top-level number', '1', /not a JSON object/],

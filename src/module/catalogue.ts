@@ -3,7 +3,7 @@ import { fetch as expoFetch } from 'expo/fetch';
 import type { AppsGames } from './generalClass';
 import { readCatalogue } from './catalogueDocument';
 import { type CatalogueAnswer, discardBody, DownloadWatch } from './downloadWatch';
-import { catalogueIdleTimeoutMs, catalogueTotalTimeoutMs } from './settings';
+import { catalogueIdleTimeoutMs, catalogueMaxBytes, catalogueTotalTimeoutMs } from './settings';
 import { decodeBody } from './textDecoding';
 
 export { readCatalogue } from './catalogueDocument';
@@ -18,12 +18,26 @@ export type CatalogueFetch = (
   init: { redirect: 'manual' | 'follow'; signal: AbortSignal },
 ) => Promise<CatalogueAnswer>;
 
-/** How long the download may go without a byte, and how long it may take in all. */
-export type CatalogueBounds = { idleTimeoutMs?: number; totalTimeoutMs?: number };
+/**
+ * How long the download may go without a byte, how long it may take in all, and how many bytes its
+ * body may hold once decompressed.
+ */
+export type CatalogueBounds = {
+  idleTimeoutMs?: number;
+  totalTimeoutMs?: number;
+  maxBytes?: number;
+};
+
+/** The bounds, and a signal that stops the download once nobody waits for it any more. */
+export type CatalogueOptions = CatalogueBounds & { signal?: AbortSignal };
 
 export const maxRedirects = 5;
 
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+
+// A Location may name any scheme, and Android's client would read a file:// or content: address
+// from the phone itself.
+const webProtocols = new Set(['https:', 'http:']);
 
 // In a browser `redirect: 'manual'` yields an opaque answer that hides the status and Location,
 // so there the browser follows redirects by its own rule (the fetch standard's limit of 20).
@@ -51,15 +65,31 @@ async function getFollowingRedirects(uri: string, fetchImpl: CatalogueFetch, wat
     if (redirects === maxRedirects) {
       throw new Error(`More than ${maxRedirects} redirects from ${uri}`);
     }
-    url = new URL(location, url).href;
+    const next = new URL(location, url);
+    if (!webProtocols.has(next.protocol)) {
+      throw new Error(`A redirect from ${url} leads out of the web, to ${next.protocol}`);
+    }
+    url = next.href;
   }
 }
 
-/** Reads the body piece by piece, so that every piece counts as progress against the idle bound. */
-async function readBody(answer: CatalogueAnswer, watch: DownloadWatch): Promise<Uint8Array> {
+const tooLarge = (maxBytes: number) => `passed ${maxBytes} bytes`;
+
+/**
+ * Reads the body piece by piece, so that every piece counts as progress against the idle bound and
+ * the download is given up as soon as the body passes `maxBytes`: the piece that would pass it is
+ * dropped, so no more than `maxBytes` is ever kept.
+ */
+async function readBody(
+  answer: CatalogueAnswer,
+  watch: DownloadWatch,
+  maxBytes: number,
+): Promise<Uint8Array> {
   const stream = answer.body;
   if (typeof stream?.getReader !== 'function') {
     const whole = await answer.arrayBuffer();
+    watch.check();
+    if (whole.byteLength > maxBytes) watch.giveUp(tooLarge(maxBytes));
     watch.check();
     return new Uint8Array(whole);
   }
@@ -73,6 +103,10 @@ async function readBody(answer: CatalogueAnswer, watch: DownloadWatch): Promise<
     watch.check();
     if (piece.done) break;
     if (piece.value.byteLength === 0) continue;
+    if (length + piece.value.byteLength > maxBytes) {
+      watch.giveUp(tooLarge(maxBytes));
+      watch.check();
+    }
     watch.progress();
     pieces.push(piece.value);
     length += piece.value.byteLength;
@@ -88,24 +122,27 @@ async function readBody(answer: CatalogueAnswer, watch: DownloadWatch): Promise<
 
 type Body = { bytes: Uint8Array; contentType: string | null };
 
-/** The 200 answer's body, whole, within both bounds; settles once, whichever comes first. */
+/** The 200 answer's body, whole, within the bounds; settles once, whichever comes first. */
 function fetchBody(
   uri: string,
   fetchImpl: CatalogueFetch,
   {
     idleTimeoutMs = catalogueIdleTimeoutMs,
     totalTimeoutMs = catalogueTotalTimeoutMs,
-  }: CatalogueBounds,
+    maxBytes = catalogueMaxBytes,
+    signal,
+  }: CatalogueOptions,
 ): Promise<Body> {
   return new Promise<Body>((resolve, reject) => {
-    const watch = new DownloadWatch(uri, idleTimeoutMs, totalTimeoutMs, reject);
+    const watch = new DownloadWatch(uri, idleTimeoutMs, totalTimeoutMs, reject, signal);
     const download = async (): Promise<Body> => {
+      watch.check();
       const answer = await getFollowingRedirects(uri, fetchImpl, watch);
       if (answer.status !== 200) {
         discardBody(answer);
         throw new Error('No Data Found');
       }
-      const bytes = await readBody(answer, watch);
+      const bytes = await readBody(answer, watch, maxBytes);
       return { bytes, contentType: answer.headers.get('content-type') };
     };
     // Once the download has been given up, its own late outcome settles nothing.
@@ -116,18 +153,19 @@ function fetchBody(
 }
 
 /**
- * Downloads the catalogue with one GET (redirects followed, at most 5) and reads it. Rejects on a
- * network failure, a status other than 200 ("No Data Found"), a body that is not valid in its
- * charset, a document that is not a catalogue, or a server that sends no byte for the idle
- * bound or has not sent the whole body within the total bound; never yields part of a list.
+ * Downloads the catalogue with one GET (redirects followed, at most 5, and only to http or https)
+ * and reads it. Rejects on a network failure, a status other than 200 ("No Data Found"), a body
+ * that is not valid in its charset, a document that is not a catalogue, a server that sends no
+ * byte for the idle bound or has not sent the whole body within the total bound, a body larger
+ * than the size bound, or once `signal` aborts; never yields part of a list.
  */
 export async function downloadCatalogue(
   uri: string,
   fetchImpl: CatalogueFetch = expoFetch,
-  bounds: CatalogueBounds = {},
+  options: CatalogueOptions = {},
 ): Promise<AppsGames[]> {
   try {
-    const { bytes, contentType } = await fetchBody(uri, fetchImpl, bounds);
+    const { bytes, contentType } = await fetchBody(uri, fetchImpl, options);
     return readCatalogue(decodeBody(bytes, contentType));
   } catch (failure) {
     throw isErrorLike(failure) ? failure : new Error(String(failure), { cause: failure });

@@ -90,16 +90,28 @@ function namesInDocumentOrder(text: string, document: JsonObject): string[] {
   return scanned.length === names.length ? scanned : [...new Set(scanned)];
 }
 
+/** The top-level members as name and value, in document order. */
+function topLevelMembers(text: string, document: unknown): [string, unknown][] {
+  // The database answers a node whose keys are mostly 0, 1, 2… as an array, with null in place of
+  // each key it lacks: the array stands for that object.
+  if (Array.isArray(document)) {
+    return document.flatMap((value: unknown, index) =>
+      value === null ? [] : [[String(index), value] as [string, unknown]],
+    );
+  }
+  if (!isJsonObject(document)) throw new TypeError('The catalogue is not a JSON object');
+  return namesInDocumentOrder(text, document).map((name) => [name, document[name]]);
+}
+
 /**
  * Reads a catalogue document: one app per top-level member, in document order, less the app's own
- * entry. Throws on anything that is not a catalogue; never returns part of a list.
+ * entry; a top-level array gives one app per item that is not null, in index order. Throws on
+ * anything that is not a catalogue; never returns part of a list.
  */
 export function readCatalogue(text: string): AppsGames[] {
-  const document: unknown = JSON.parse(text);
-  if (!isJsonObject(document)) throw new TypeError('The catalogue is not a JSON object');
   const apps: AppsGames[] = [];
-  for (const name of namesInDocumentOrder(text, document)) {
-    const app = readEntry(document[name], name);
+  for (const [name, value] of topLevelMembers(text, JSON.parse(text))) {
+    const app = readEntry(value, name);
     if (app !== null) apps.push(app);
   }
   return apps;

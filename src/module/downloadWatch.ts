@@ -1,5 +1,5 @@
-// How one download is bounded in time: the watch that gives it up, and the few parts of an HTTP
-// answer it touches.
+// How one download is bounded: the watch that gives it up, and the few parts of an HTTP answer it
+// touches.
 
 /** The part of a body's stream reader the download uses. */
 export type CatalogueBodyReader = {
@@ -26,8 +26,9 @@ export function discardBody(answer: CatalogueAnswer): void {
 }
 
 /**
- * One download's watch over its two bounds. The timers run from the request's start to the
- * body's last byte; the first bound broken gives the download up: the request is aborted, the
+ * One download's watch over its bounds. The timers run from the request's start to the body's last
+ * byte. The first bound broken gives the download up, and so does `stop` (the screen that wanted
+ * the catalogue has gone) or `giveUp` (the body has grown too large): the request is aborted, the
  * body being read is cancelled, and every later step of the download finds it given up.
  */
 export class DownloadWatch {
@@ -39,19 +40,24 @@ export class DownloadWatch {
   private ended = false;
   private answer: CatalogueAnswer | null = null;
   private reader: CatalogueBodyReader | null = null;
+  private readonly onStop: () => void;
 
   constructor(
     private readonly uri: string,
     private readonly idleTimeoutMs: number,
     totalTimeoutMs: number,
     private readonly onGivenUp: (failure: Error) => void,
+    private readonly stop?: AbortSignal,
   ) {
     this.signal = this.controller.signal;
+    this.onStop = () => this.giveUp('was stopped');
     this.totalTimer = setTimeout(
       () => this.giveUp(`took longer than ${totalTimeoutMs} ms in all`),
       totalTimeoutMs,
     );
     this.armIdleTimer();
+    if (stop?.aborted) this.onStop();
+    else stop?.addEventListener('abort', this.onStop, { once: true });
   }
 
   /** Throws once the download has been given up, so that nothing goes on after it. */
@@ -85,6 +91,7 @@ export class DownloadWatch {
     this.ended = true;
     clearTimeout(this.idleTimer);
     clearTimeout(this.totalTimer);
+    this.stop?.removeEventListener('abort', this.onStop);
   }
 
   private armIdleTimer(): void {
@@ -94,10 +101,11 @@ export class DownloadWatch {
     );
   }
 
-  private giveUp(bound: string): void {
+  /** Gives the download up for the reason given, which ends the sentence "The download from … ". */
+  giveUp(reason: string): void {
     if (this.ended) return;
     this.end();
-    const failure = new Error(`The catalogue download from ${this.uri} ${bound}`);
+    const failure = new Error(`The catalogue download from ${this.uri} ${reason}`);
     this.failure = failure;
     // Settle first, so the download fails with this error rather than with the abort's.
     this.onGivenUp(failure);

@@ -1,5 +1,17 @@
-import { storeDetailsUrl } from './settings';
+import { storeDetailsUrl, storeMarketUrl } from './settings';
 
 it('builds store links with the id as a query value', () => {
   expect(storeDetailsUrl('a&b=c')).toBe('https://play.google.com/store/apps/details?id=a%26b%3Dc');
+});
+
+// A catalogue's id is any JSON string, lone surrogates included.
+it.each([
+  ['a lone high surrogate', 'com.a\uD800b', 'com.a%EF%BF%BDb'],
+  ['a lone low surrogate at the end', 'com.a\uDC00', 'com.a%EF%BF%BD'],
+  ['two high surrogates before a low one', 'x\uD83D\uD83D\uDE00', 'x%EF%BF%BD%F0%9F%98%80'],
+  ['a low surrogate before a high one', '\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+  ['a well-formed pair', 'com.\u{1F600}', 'com.%F0%9F%98%80'],
+])('builds store links for an id with %s', (_case, id, encoded) => {
+  expect(storeMarketUrl(id)).toBe(`market://details?id=${encoded}`);
+  expect(storeDetailsUrl(id)).toBe(`https://play.google.com/store/apps/details?id=${encoded}`);
 });

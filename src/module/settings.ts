@@ -13,14 +13,35 @@ export const storeWebHost = 'play.google.com';
 /** The maker's developer page on the app store. */
 export const moreGamesUrl = `https://${storeWebHost}/store/apps/dev?id=7304112985520713472`;
 
+/**
+ * An id from the catalogue as a query value. A lone surrogate, which encodeURIComponent refuses,
+ * becomes U+FFFD, as the app's texts show it.
+ */
+function idQueryValue(applicationId: string): string {
+  let wellFormed = '';
+  for (let i = 0; i < applicationId.length; i++) {
+    const unit = applicationId.charCodeAt(i);
+    const isHigh = unit >= 0xd800 && unit <= 0xdbff;
+    const isLow = unit >= 0xdc00 && unit <= 0xdfff;
+    const next = applicationId.charCodeAt(i + 1);
+    if (isHigh && next >= 0xdc00 && next <= 0xdfff) {
+      wellFormed += applicationId.slice(i, i + 2);
+      i++;
+    } else {
+      wellFormed += isHigh || isLow ? '\uFFFD' : applicationId[i];
+    }
+  }
+  return encodeURIComponent(wellFormed);
+}
+
 /** Store page of any app on the store's web site. */
 export function storeDetailsUrl(applicationId: string): string {
-  return `https://${storeWebHost}/store/apps/details?id=${encodeURIComponent(applicationId)}`;
+  return `https://${storeWebHost}/store/apps/details?id=${idQueryValue(applicationId)}`;
 }
 
 /** Store page of an app in the Android store app. */
 export function storeMarketUrl(applicationId: string): string {
-  return `market://details?id=${encodeURIComponent(applicationId)}`;
+  return `market://details?id=${idQueryValue(applicationId)}`;
 }
 
 export const gamePageUrl = 'https://html5.gameportal.games/games/jello-wick/';
@@ -50,3 +71,7 @@ export const gameTitle = 'Jellowick Blast - Gumdrop Pop';
 // The catalogue download gives up after this long without a byte, or this long in all.
 export const catalogueIdleTimeoutMs = 15_000;
 export const catalogueTotalTimeoutMs = 60_000;
+
+// ...and once its body, counted after decompression, passes this size. Ten thousand entries come to
+// well under 2 MB; a body far larger than any catalogue would only cost the phone its memory.
+export const catalogueMaxBytes = 8 * 1024 * 1024;

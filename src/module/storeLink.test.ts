@@ -31,6 +31,12 @@ describe('openStorePage', () => {
     await expect(openStorePage('com.example.app')).rejects.toThrow('Could not open');
   });
 
+  it('opens the store app for an id with a lone surrogate', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openStorePage('com.example.\uD83D');
+    expect(open.mock.calls).toEqual([['market://details?id=com.example.%EF%BF%BD']]);
+  });
+
   it('keeps an application id from the catalogue inside the query value', async () => {
     const open = jest
       .spyOn(Linking, 'openURL')

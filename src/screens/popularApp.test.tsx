@@ -14,6 +14,7 @@ jest.useFakeTimers();
 
 type Download = {
   uri: string;
+  signal: AbortSignal | undefined;
   resolve: (apps: AppsGames[]) => void;
   reject: (error: Error) => void;
 };
@@ -29,7 +30,10 @@ beforeEach(() => {
   jest
     .mocked(downloadCatalogue)
     .mockImplementation(
-      (uri) => new Promise((resolve, reject) => downloads.push({ uri, resolve, reject })),
+      (uri, _fetch, options) =>
+        new Promise((resolve, reject) =>
+          downloads.push({ uri, signal: options?.signal, resolve, reject }),
+        ),
     );
   ErrorUtils.setGlobalHandler(reported);
   const size = { width: 400, height: 800, scale: 1, fontScale: 1 };
@@ -289,18 +293,21 @@ describe('PopularAppScreen', () => {
   });
 
   it.each([
-    ['a list', three, 0],
-    ['a failure', new Error('No Data Found'), 1],
-  ])('drops %s that comes after the screen has gone', async (_, answer, reports) => {
+    ['a list', three],
+    ['the failure of the stopped download', new Error('The catalogue download was stopped')],
+  ])('stops its download on leaving, and drops %s that comes after', async (_, answer) => {
     openPopularApps();
+    const { signal } = downloads[0]!;
+    expect(signal?.aborted).toBe(false);
     pressBack();
+    expect(signal?.aborted).toBe(true);
     await answerDownload(answer);
     settle();
     expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
     expect(tiles()).toHaveLength(0);
     expect(screen.queryByText('No Data Found')).toBeNull();
-    // A failure still goes to the platform's log, like any error nobody catches.
-    expect(reported).toHaveBeenCalledTimes(reports);
+    // Stopping it was the app's own doing: no error for the platform's log.
+    expect(reported).not.toHaveBeenCalled();
   });
 
   it('opens again from the loading panel with a download of its own', async () => {

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
 import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
@@ -76,12 +76,41 @@ describe.each(pages)('$name', ({ open, url, back }) => {
       allowsInlineMediaPlayback: false,
       mediaPlaybackRequiresUserAction: true,
     });
-    // The app hears nothing from the page, filters none of its navigations and puts nothing into
-    // it: no listeners, no injected scripts, the web view's own user agent.
+    // The app hears nothing from the page and puts nothing into it: no listeners, no injected
+    // scripts, the web view's own user agent. It sees every navigation, to keep links to other
+    // apps from the page's frames.
     const driving = Object.keys(asked).filter((name) =>
       /^on[A-Z]|^injected|userAgent|originWhitelist|ref$/.test(name),
     );
-    expect(driving).toEqual([]);
+    expect(driving.sort()).toEqual(['onShouldStartLoadWithRequest', 'originWhitelist']);
+    expect(asked.originWhitelist).toEqual(['*']);
+  });
+
+  it.each([
+    ['loads a web page inside, from any frame', 'https://ads.example/', false, true, []],
+    [
+      "hands the page's own store link to the store",
+      'market://details?id=a.b',
+      true,
+      false,
+      ['market://details?id=a.b'],
+    ],
+    [
+      'ignores a store link from a frame inside the page',
+      'market://details?id=a.b',
+      false,
+      false,
+      [],
+    ],
+  ])('%s', async (_case, link, isTopFrame, loads, opened) => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+    const openURL = jest.mocked(Linking.openURL).mockResolvedValue(true);
+    openURL.mockClear();
+    open();
+    const decide = lastProps()?.onShouldStartLoadWithRequest as (request: object) => boolean;
+    expect(decide({ url: link, isTopFrame, navigationType: 'other' })).toBe(loads);
+    await act(async () => {});
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 
   it("keeps the same web view across redraws, the probe's answer among them", () => {

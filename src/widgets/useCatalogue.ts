@@ -24,8 +24,8 @@ function catalogueReducer(_state: CatalogueState, event: Event): CatalogueState 
 /**
  * The catalogue of one visit to the Popular Apps screen: one download when the screen opens, whose
  * fresh list is published whole, never a part of it. A failure shows as `failed` and goes to the
- * platform's log of uncaught errors. Nothing is cancelled when the screen leaves: a late answer is
- * dropped (a late failure is still logged).
+ * platform's log of uncaught errors. Leaving the screen stops the download at once, so that a large
+ * or slow answer costs nothing once nobody waits for it; what it says after that is dropped.
  */
 export function useCatalogue(): CatalogueState {
   // The address this visit downloads from, fixed when the screen opens.
@@ -33,24 +33,23 @@ export function useCatalogue(): CatalogueState {
   const [state, dispatch] = useReducer(catalogueReducer, { status: 'loading' });
 
   useEffect(() => {
-    let alive = true;
+    const leaving = new AbortController();
     const publish = (event: Event) => {
-      if (alive) dispatch(event);
+      if (!leaving.signal.aborted) dispatch(event);
     };
 
     const _fatchingApps = async (): Promise<void> => {
       publish({ type: 'started' });
-      const fresh = await downloadCatalogue(catalogueUri);
+      const fresh = await downloadCatalogue(catalogueUri, undefined, { signal: leaving.signal });
       publish({ type: 'published', apps: fresh });
     };
 
     _fatchingApps().catch((error: unknown) => {
+      if (leaving.signal.aborted) return;
       publish({ type: 'failed' });
       reportUncaught(error);
     });
-    return () => {
-      alive = false;
-    };
+    return () => leaving.abort();
   }, [catalogueUri]);
 
   return state;

@@ -1,12 +1,30 @@
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { followPageNavigation } from '../module/pageLinks';
 import type { WebPageComponent } from './webPage.types';
+
+function ignore(): void {}
+
+/** Hands a link to the app that takes it, as the web view would by itself; none may take it. */
+function openOutside(url: string): void {
+  Linking.canOpenURL(url)
+    .then((canOpen) => (canOpen ? Linking.openURL(url) : undefined))
+    .catch(ignore);
+}
+
+// Every navigation comes to the rule: the web view's own list of what it loads would hand any other
+// link to the system before the rule is asked, whichever frame followed it.
+const everyOrigin = ['*'];
+
+const onShouldStartLoadWithRequest: WebViewProps['onShouldStartLoadWithRequest'] = (request) =>
+  followPageNavigation(request, openOutside);
 
 /**
  * One web page, opened once and then left to itself: its scripts run freely, and the app neither
- * listens to the page nor filters or follows its navigations, so nothing is asked for beyond the
- * page's address and the few settings below.
+ * listens to the page nor drives it. Its navigations stay in the web view as the web view's own
+ * defaults have them; only a link to the store or another app is checked, and it leaves the app
+ * only when the page itself follows it, not a frame inside the page.
  */
 export const WebPage: WebPageComponent = ({ url, webViewKey }) => {
   // React Native always mounts the real android.webkit.WebView inside the app's own view
@@ -22,6 +40,8 @@ export const WebPage: WebPageComponent = ({ url, webViewKey }) => {
       allowsBackForwardNavigationGestures={false}
       allowsInlineMediaPlayback={false}
       mediaPlaybackRequiresUserAction
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       style={styles.page}
     />
   );

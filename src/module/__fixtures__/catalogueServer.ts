@@ -119,3 +119,49 @@ export function trickle(
     response.on('close', () => clearInterval(timer));
   };
 }
+
+/** Sends `gzipped`, a gzip text, as the answer's gzip-encoded body. */
+export function gzipEncoded(gzipped: Buffer, contentType = 'application/json'): Handler {
+  return (_request, response) => {
+    response.writeHead(200, {
+      'Content-Type': contentType,
+      'Content-Encoding': 'gzip',
+      'Content-Length': gzipped.length,
+    });
+    response.end(gzipped);
+  };
+}
+
+/**
+ * Sends a catalogue of one entry whose name makes the body `size` bytes long, made as the client
+ * takes it, one piece at a time. `sent` tells how many bytes the last answer has sent so far.
+ */
+export function hugeCatalogue(size: number): Handler & { sent: number } {
+  const head = Buffer.from('{"a":{"Name":"');
+  const tail = Buffer.from('"}}');
+  const piece = Buffer.alloc(64 * 1024, 'x');
+  const handler = Object.assign(
+    (_request: http.IncomingMessage, response: http.ServerResponse) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': size });
+      handler.sent = 0;
+      let left = size - head.length - tail.length;
+      const send = (bytes: Buffer) => {
+        handler.sent += bytes.length;
+        return response.write(bytes);
+      };
+      const more = () => {
+        while (left > 0) {
+          const bytes = piece.subarray(0, Math.min(left, piece.length));
+          left -= bytes.length;
+          if (!send(bytes)) return void response.once('drain', more);
+        }
+        send(tail);
+        response.end();
+      };
+      send(head);
+      more();
+    },
+    { sent: 0 },
+  );
+  return handler;
+}
