@@ -9,7 +9,7 @@ beforeEach(() => {
 
 describe('openStorePage', () => {
   it('opens the store app by the application id', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openStorePage('com.example.app');
     expect(open.mock.calls).toEqual([['market://details?id=com.example.app']]);
   });
@@ -18,7 +18,7 @@ describe('openStorePage', () => {
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockRejectedValueOnce(new Error('No Activity found to handle Intent'))
-      .mockResolvedValue(true);
+      .mockResolvedValue(undefined);
     await openStorePage('com.example.app');
     expect(open.mock.calls).toEqual([
       ['market://details?id=com.example.app'],
@@ -35,7 +35,7 @@ describe('openStorePage', () => {
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockRejectedValueOnce(new Error('no store'))
-      .mockResolvedValue(true);
+      .mockResolvedValue(undefined);
     await openStorePage('x&id=com.evil#frag');
     expect(open.mock.calls).toEqual([
       ['market://details?id=x%26id%3Dcom.evil%23frag'],
