@@ -149,9 +149,32 @@ function moduleAtLine(modules, line) {
   return found && line < found.endLine ? found : null;
 }
 
+/**
+ * A source map's segments by generated line, and its sources. Metro writes an index map, whose
+ * sections (one a module) each bring their own sources and lines from their offset on; they are
+ * laid into one list of lines, their source numbers counted on from the sections before.
+ */
+function linesOf(map) {
+  if (!map.sections) return { lines: decodeMappings(map.mappings), sources: map.sources };
+  const lines = [];
+  const sources = [];
+  for (const { offset, map: section } of map.sections) {
+    if (!section) throw new Error('A section of the source map names another map instead');
+    const first = sources.length;
+    sources.push(...section.sources);
+    decodeMappings(section.mappings).forEach((segments, i) => {
+      const shift = i === 0 ? offset.column : 0;
+      const line = (lines[offset.line + i] ??= []);
+      for (const [column, source, sourceLine, sourceColumn] of segments)
+        line.push([column + shift, source + first, sourceLine, sourceColumn]);
+    });
+  }
+  return { lines, sources };
+}
+
 /** Names each module by the source its code maps to most often. */
 export function nameModules(modules, map) {
-  const lines = decodeMappings(map.mappings);
+  const { lines, sources } = linesOf(map);
   for (const module of modules) {
     const votes = new Map();
     for (let line = module.line; line < module.endLine; line++) {
@@ -161,7 +184,7 @@ export function nameModules(modules, map) {
     let best = null;
     for (const [source, count] of votes)
       if (best === null || count > votes.get(best)) best = source;
-    module.source = best === null ? '(unmapped)' : map.sources[best];
+    module.source = best === null ? '(unmapped)' : sources[best];
     module.package = best === null ? 'bundler runtime' : packageOf(module.source);
   }
 }

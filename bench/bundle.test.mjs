@@ -1,10 +1,10 @@
-// node --test bench/: the bundle reading behind the Android estimate, on a small bundle in the
-// form Metro writes (minified factories: require is the second parameter, the dependency map the
-// seventh).
+// node --test 'bench/*.test.mjs': the bundle reading behind the Android estimate, on a small
+// bundle in the form Metro writes (minified factories: require is the second parameter, the
+// dependency map the seventh).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { bytecodeByModule, loadedAtStart, splitBundle } from './bundle.mjs';
+import { bytecodeByModule, loadedAtStart, nameModules, splitBundle } from './bundle.mjs';
 
 const bundle = [
   'var __BUNDLE_START_TIME__=Date.now();',
@@ -87,6 +87,43 @@ describe('the modules that run before the first render', () => {
       ],
     );
   });
+});
+
+describe('the source of each module', () => {
+  // Line 2 (module 0) maps to the app's file, line 3 (module 1) to React Native's index, as one
+  // map and as an index map of one section a module, the form Metro writes.
+  const app = '/src/main.tsx';
+  const index = '/node_modules/react-native/index.js';
+  const flat = { version: 3, sources: [app, index], mappings: ';;AAAA;ACAA' };
+  const sections = {
+    version: 3,
+    sections: [
+      {
+        offset: { line: 0, column: 0 },
+        map: { version: 3, sources: ['__prelude__'], mappings: '' },
+      },
+      { offset: { line: 2, column: 0 }, map: { version: 3, sources: [app], mappings: 'AAAA' } },
+      { offset: { line: 3, column: 0 }, map: { version: 3, sources: [index], mappings: 'AAAA' } },
+    ],
+  };
+
+  for (const [form, map] of [
+    ['one map', flat],
+    ['an index map', sections],
+  ]) {
+    it(`names each module by its source and package, from ${form}`, () => {
+      const { modules } = splitBundle(bundle);
+      nameModules(modules, map);
+      assert.deepEqual(
+        modules.slice(0, 3).map((m) => [m.id, m.source, m.package]),
+        [
+          [0, app, 'the app'],
+          [1, index, 'react-native'],
+          [2, '(unmapped)', 'bundler runtime'],
+        ],
+      );
+    });
+  }
 });
 
 describe('the chunks of a split web export', () => {

@@ -148,10 +148,6 @@ export function pageScripts(build) {
 const gzip = (buffer) => gzipSync(buffer, { level: 9 }).length;
 const sum = (values) => values.reduce((total, value) => total + value, 0);
 
-// React Native 0.85 runs the new architecture only: its renderer proxy would require the legacy
-// renderer only for a root that does not use Fabric, which never comes.
-const neverAtStart = /\/react-native\/Libraries\/Renderer\/shims\/ReactNative\.js$/;
-
 /**
  * The Android bundle of a build's readable twin, its modules named, with the function bytecode of
  * each (from Hermes' source map), and the modules estimated to run before the first render.
@@ -162,7 +158,7 @@ export function androidAtStart(build) {
   nameModules(bundle.modules, JSON.parse(readFileSync(`${file}.map`, 'utf8')));
   const hermesMap = JSON.parse(readFileSync(join(mapsBuild(build), 'hermes.hbc.map'), 'utf8'));
   const bytes = bytecodeByModule(bundle, hermesMap);
-  const loaded = loadedAtStart(bundle, { skip: (module) => neverAtStart.test(module.source) });
+  const loaded = loadedAtStart(bundle);
   const atStart = sum(
     [...bytes].filter(([key]) => key === 'prelude' || loaded.has(key)).map(([, size]) => size),
   );

@@ -197,9 +197,11 @@ describe('the catalogue in the browser', { timeout: 120_000 }, () => {
         await popularTitle(page).waitFor();
       }
       await page.getByText('Loading...', { exact: true }).waitFor();
-      const trickling = catalogueServer.seen.filter((seen) => seen.path === '/trickle');
-      assert.equal(trickling.length, visit);
-      const download = trickling.at(-1);
+      // The panel shows before the screen's request has reached the server.
+      const trickling = () => catalogueServer.seen.filter((seen) => seen.path === '/trickle');
+      while (trickling().length < visit) await page.waitForTimeout(50);
+      assert.equal(trickling().length, visit);
+      const download = trickling().at(-1);
       // Wait until the body has begun to come, then leave for the hub.
       while (download.sent < 2) await page.waitForTimeout(100);
       await back(page);

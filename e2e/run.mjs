@@ -19,4 +19,6 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 // Each test file has a browser of its own; a few at once keep the machine responsive.
 const concurrency = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
-process.exit(run(process.execPath, ['--test', `--test-concurrency=${concurrency}`, 'e2e/']));
+process.exit(
+  run(process.execPath, ['--test', `--test-concurrency=${concurrency}`, 'e2e/*.test.mjs']),
+);

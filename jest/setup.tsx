@@ -1,13 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
 
-// React Navigation's stack still imports InteractionManager, whose deprecation notice is printed
-// once when the module loads, before any test can catch it. It is the library's, not the app's.
-const libraryWarn = console.warn;
-console.warn = (...args: unknown[]) => {
-  if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
-  libraryWarn(...args);
-};
-
 // Anything the app prints in a test is a fault: warnings and errors fail the test that caused them.
 beforeEach(() => {
   for (const level of ['error', 'warn'] as const) {

@@ -26,12 +26,12 @@ export function columnFor({ width, height }: Size): { W: number; H: number; left
 
 type Change = { window: ScaledSize; screen: ScaledSize };
 type Listener = (change: Change) => void;
-type WebDimensions = typeof Dimensions & {
+type WebDimensions = Omit<typeof Dimensions, 'addEventListener' | 'removeEventListener'> & {
   addEventListener(type: 'change', listener: Listener): { remove(): void };
   removeEventListener(type: 'change', listener: Listener): void;
 };
 
-const dimensions = Dimensions as WebDimensions;
+const dimensions = Dimensions as unknown as WebDimensions;
 const viewport = {
   get: dimensions.get.bind(dimensions),
   addEventListener: dimensions.addEventListener.bind(dimensions),

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Dialog } from '../widgets/paper';
 import type { DialogBoxComponent } from './modal.types';
@@ -7,7 +7,7 @@ import type { DialogBoxComponent } from './modal.types';
 // The inside of an open dialog in a browser: the focus moves into it and Tab goes round inside it,
 // as in Android's dialog window; what lies behind it is made inert by the app's ModalScopes.
 
-const domNode = (view: View | null) => view as unknown as HTMLElement | null;
+const domNode = (view: ViewInstance | null) => view as unknown as HTMLElement | null;
 
 const focusable = 'button, [href], input, select, textarea, [tabindex]';
 
@@ -21,7 +21,7 @@ function tabbableIn(node: HTMLElement): HTMLElement[] {
 }
 
 export const DialogBox: DialogBoxComponent = ({ title, style, children }) => {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const titleId = useId();
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import type { ModalScopeComponent } from './modal.types';
 
@@ -8,10 +8,10 @@ import type { ModalScopeComponent } from './modal.types';
 // the focus moves into the dialog and Tab goes round inside it, and when the dialog closes the
 // focus goes back where it was.
 
-const domNode = (view: View | null) => view as unknown as HTMLElement | null;
+const domNode = (view: ViewInstance | null) => view as unknown as HTMLElement | null;
 
 export const ModalScope: ModalScopeComponent = ({ covered, style, children }) => {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const focusBefore = useRef<HTMLElement | null>(null);
   // In the layout phase: the scope is inert before the dialog in front of it is drawn, and the
   // focus comes back after React has put back whatever focus its own commit had moved.

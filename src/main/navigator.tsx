@@ -127,7 +127,7 @@ export function AppNavigator() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics} style={StyleSheet.absoluteFill}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <StatusBar style="auto" />
+        <StatusBar />
         <DialogHost>
           <NavigationContainer
             ref={navigationRef}

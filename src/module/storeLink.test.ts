@@ -9,7 +9,7 @@ beforeEach(() => {
 
 describe('openStorePage', () => {
   it('opens the store app by the application id', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openStorePage('com.example.app');
     expect(open.mock.calls).toEqual([['market://details?id=com.example.app']]);
   });
@@ -18,7 +18,7 @@ describe('openStorePage', () => {
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockRejectedValueOnce(new Error('No Activity found to handle Intent'))
-      .mockResolvedValue(true);
+      .mockResolvedValue(undefined);
     await openStorePage('com.example.app');
     expect(open.mock.calls).toEqual([
       ['market://details?id=com.example.app'],
@@ -32,7 +32,7 @@ describe('openStorePage', () => {
   });
 
   it('opens the store app for an id with a lone surrogate', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openStorePage('com.example.\uD83D');
     expect(open.mock.calls).toEqual([['market://details?id=com.example.%EF%BF%BD']]);
   });
@@ -41,7 +41,7 @@ describe('openStorePage', () => {
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockRejectedValueOnce(new Error('no store'))
-      .mockResolvedValue(true);
+      .mockResolvedValue(undefined);
     await openStorePage('x&id=com.evil#frag');
     expect(open.mock.calls).toEqual([
       ['market://details?id=x%26id%3Dcom.evil%23frag'],

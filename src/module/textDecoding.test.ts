@@ -1,5 +1,3 @@
-import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
-
 import { charsetOf, decodeBody, type Charset } from './textDecoding';
 
 describe('charsetOf', () => {
@@ -36,19 +34,7 @@ describe('charsetOf', () => {
   });
 });
 
-// Android's Hermes has only Expo's UTF-8 decoder; the browser and Node have their own.
-describe.each([
-  ['the platform', globalThis.TextDecoder],
-  ['Expo', ExpoTextDecoder as unknown as typeof TextDecoder],
-])('decodeBody with %s TextDecoder', (_decoder, Decoder) => {
-  const platformDecoder = globalThis.TextDecoder;
-  beforeAll(() => {
-    globalThis.TextDecoder = Decoder;
-  });
-  afterAll(() => {
-    globalThis.TextDecoder = platformDecoder;
-  });
-
+describe('decodeBody', () => {
   const bytes = (...values: number[]) => Uint8Array.from(values);
 
   it.each<[string, Uint8Array, string | null, string]>([
@@ -69,7 +55,10 @@ describe.each([
     ['a UTF-8 surrogate', bytes(0xed, 0xa0, 0x80), 'application/json'],
     ['a byte above 127 in US-ASCII', bytes(0x41, 0x80), 'text/plain; charset=US-ASCII'],
   ])('throws on %s', (_case, body, contentType) => {
-    expect(() => decodeBody(body, contentType)).toThrow(TypeError);
+    // By name: the decoder Node lends the test throws its own realm's TypeError.
+    expect(() => decodeBody(body, contentType)).toThrow(
+      expect.objectContaining({ name: 'TypeError' }),
+    );
   });
 
   it('reads every byte of a large Latin-1 body, across its chunks', () => {

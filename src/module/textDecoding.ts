@@ -1,7 +1,7 @@
-// Turns a download's body into text by the charset its Content-Type names. Hermes on Android has
-// only Expo's UTF-8 TextDecoder, so US-ASCII and Latin-1 are decoded here; browsers would know all
-// three, but doing them here keeps every platform reading the same bytes the same way (a browser's
-// "latin1" label means windows-1252, which differs in 0x80-0x9F).
+// Turns a download's body into text by the charset its Content-Type names. Every TextDecoder the
+// app meets (Hermes's own on Android, the browser's, Node's) reads the labels as the web's Encoding
+// standard does, where "latin1" and "us-ascii" mean windows-1252, which differs in 0x80-0x9F; so
+// US-ASCII and Latin-1 are decoded here, and every platform reads the same bytes the same way.
 
 export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
@@ -69,8 +69,8 @@ export function charsetOf(contentType: string | null): Charset {
 
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
-// Browsers and Node widen bytes to UTF-16 code units natively, several times faster than building
-// the string here; Expo's UTF-8-only decoder refuses the label, and Hermes then takes the loop.
+// A TextDecoder widens bytes to UTF-16 code units natively, several times faster than building the
+// string here; where there is none, or it refuses the label, the loop below does it.
 function decodeLatin1Natively(bytes: Uint8Array): string | null {
   if (!littleEndian || typeof TextDecoder === 'undefined') return null;
   let decoder: TextDecoder;

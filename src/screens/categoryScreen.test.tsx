@@ -62,7 +62,9 @@ describe('CategoryScreen', () => {
 
 describe('menu', () => {
   it('"Share Game" hands the subject and the nine-line text to the share sheet', () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     openHub();
     choose('Share Game');
     expect(share).toHaveBeenCalledTimes(1);
@@ -141,7 +143,7 @@ describe('menu', () => {
 
   it('"Download our more Game" opens the maker\'s page outside the app when it can', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     openHub();
     choose('Download our more Game');
     await act(async () => {});

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replace, replaceNamed, useBackKeyLayer, useNavigateOnce } from '../main/navigation';
@@ -92,7 +92,7 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
   const isConnected = useOnlineGate();
   const { bottom } = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
-  const menuList = useRef<View>(null);
+  const menuList = useRef<ViewInstance>(null);
   const [menuRingShown, menuFocusHandlers] = useFocusRing();
   const [notice, setNotice] = useState({ text: '', shown: false });
   const once = useNavigateOnce();

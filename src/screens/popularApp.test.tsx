@@ -69,7 +69,7 @@ async function answerDownload(apps: AppsGames[] | Error) {
 }
 
 const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as TextStyle);
+  StyleSheet.flatten(element.props.style as TextStyle) ?? {};
 
 const loadingPanel = () => screen.queryByText('Loading...');
 const offlineNotice = () => screen.queryByText('Please check Your Internet Connection!');
@@ -198,7 +198,7 @@ describe('PopularAppScreen', () => {
   });
 
   it('"Install" on the second tile opens the second entry\'s store page, once per tap', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     openPopularApps();
     await answerDownload(three);
     const install = screen.getAllByRole('button', { name: /^Install / });
@@ -216,7 +216,7 @@ describe('PopularAppScreen', () => {
   });
 
   it('opens nothing for an entry without an application id; only "Install" takes taps', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     openPopularApps();
     await answerDownload([app('Nameless', null, null)]);
     await act(async () => {

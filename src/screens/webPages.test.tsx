@@ -104,7 +104,7 @@ describe.each(pages)('$name', ({ open, url, back }) => {
     ],
   ])('%s', async (_case, link, isTopFrame, loads, opened) => {
     jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
-    const openURL = jest.mocked(Linking.openURL).mockResolvedValue(true);
+    const openURL = jest.mocked(Linking.openURL).mockResolvedValue(undefined);
     openURL.mockClear();
     open();
     const decide = lastProps()?.onShouldStartLoadWithRequest as (request: object) => boolean;
