@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type View, type ViewStyle } from 'react-native';
 
 import { focusRings } from '../module/theme';
 
@@ -39,4 +39,23 @@ export function focusRingStyle(
     outlineColor: focusRings[look],
     outlineOffset: placement === 'around' ? focusRings.gap : focusRings.inset,
   };
+}
+
+const domNode = (view: View | null) =>
+  Platform.OS === 'web' ? (view as unknown as HTMLElement | null) : null;
+
+/** In a browser, the accessible name of the control inside `view` that has the focus. */
+export function focusedNameIn(view: View | null): string | null {
+  const node = domNode(view);
+  const focused = document.activeElement;
+  if (!node || !(focused instanceof HTMLElement) || !node.contains(focused)) return null;
+  return focused.getAttribute('aria-label');
+}
+
+/** In a browser, gives the focus to the control named `name` inside `view`. */
+export function focusNamedIn(view: View | null, name: string): void {
+  const control = [...(domNode(view)?.querySelectorAll<HTMLElement>('[aria-label]') ?? [])].find(
+    (element) => element.getAttribute('aria-label') === name,
+  );
+  control?.focus();
 }

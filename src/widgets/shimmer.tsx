@@ -5,11 +5,18 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors, durations, startButtonRadius } from '../module/theme';
 import type { ShimmerDiscComponent } from './shimmer.types';
 
+// When the first disc began its first sweep; a disc drawn anew (the home screen's, once the stack
+// has come) starts where the sweep that began then has got to, so the stripe goes on unbroken.
+let firstSweepStart: number | null = null;
+
 // The sweep is a transform on the native driver: no JavaScript runs per frame on the phone.
 export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    const now = performance.now();
+    firstSweepStart ??= now;
+    sweep.setOffset(((now - firstSweepStart) % durations.shimmerSweep) / durations.shimmerSweep);
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -22,7 +29,10 @@ export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
     return () => loop.stop();
   }, [sweep]);
 
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [size, -size] });
+  const translateX = Animated.modulo(sweep, 1).interpolate({
+    inputRange: [0, 1],
+    outputRange: [size, -size],
+  });
 
   return (
     <View style={[styles.disc, { width: size, height: size }, style]}>
