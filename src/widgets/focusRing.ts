@@ -47,9 +47,9 @@ const domNode = (view: View | null) =>
 /** In a browser, the accessible name of the control inside `view` that has the focus. */
 export function focusedNameIn(view: View | null): string | null {
   const node = domNode(view);
+  if (!node) return null;
   const focused = document.activeElement;
-  if (!node || !(focused instanceof HTMLElement) || !node.contains(focused)) return null;
-  return focused.getAttribute('aria-label');
+  return focused && node.contains(focused) ? focused.getAttribute('aria-label') : null;
 }
 
 /** In a browser, gives the focus to the control named `name` inside `view`. */

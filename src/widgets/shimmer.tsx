@@ -9,14 +9,22 @@ import type { ShimmerDiscComponent } from './shimmer.types';
 // has come) starts where the sweep that began then has got to, so the stripe goes on unbroken.
 let firstSweepStart: number | null = null;
 
+/** How far into its sweep the stripe is now, from 0 to 1. */
+function sweepProgressNow(): number {
+  const now = performance.now();
+  firstSweepStart ??= now;
+  return ((now - firstSweepStart) % durations.shimmerSweep) / durations.shimmerSweep;
+}
+
 // The sweep is a transform on the native driver: no JavaScript runs per frame on the phone.
 export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
-  const [sweep] = useState(() => new Animated.Value(0));
+  const [sweep] = useState(() => {
+    const value = new Animated.Value(0);
+    value.setOffset(sweepProgressNow());
+    return value;
+  });
 
   useEffect(() => {
-    const now = performance.now();
-    firstSweepStart ??= now;
-    sweep.setOffset(((now - firstSweepStart) % durations.shimmerSweep) / durations.shimmerSweep);
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
