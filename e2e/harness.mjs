@@ -15,10 +15,12 @@
 // by which the tests find each screen, and the walks between screens. outsideWorld.mjs holds what
 // the app reaches outside the page: the game's pages, the privacy page, the catalogue and its icons.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after } from 'node:test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -593,3 +595,25 @@ export const rounded = (box) =>
 /** Asserts that `actual` is within a pixel of `expected`. */
 export const near = (actual, expected, what) =>
   assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual}, expected ${expected}`);
+
+/**
+ * The colour a person sees at a point of the page, as `[r, g, b]`, read from a screenshot of that
+ * one pixel. A picture of one pixel needs none of PNG's filters undone: its one row has nothing
+ * above it and its one pixel nothing to its left.
+ */
+export async function pixelAt(page, x, y) {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  const chunks = [];
+  let colourType = 2;
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const data = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') colourType = data[9];
+    if (type === 'IDAT') chunks.push(data);
+    at += 12 + length;
+  }
+  const row = inflateSync(Buffer.concat(chunks));
+  assert.ok(colourType === 2 || colourType === 6, `a truecolour picture, not type ${colourType}`);
+  return [row[1], row[2], row[3]];
+}

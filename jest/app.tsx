@@ -2,7 +2,7 @@ import { CommonActions, type NavigationState, type PartialState } from '@react-n
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { MyApp } from '../src/main/MyApp';
+import { MyApp } from '../src/main/startup/MyApp';
 import { navigationRef } from '../src/main/navigator';
 import type { RootStackParamList } from '../src/main/navigationTypes';
 import { forgetProbes } from './fakeConnection';

@@ -50,9 +50,10 @@ jest.mock('../src/widgets/paper', () => {
 
 // The app asks for the navigator after its first frame and gets it a moment later; in tests it comes
 // with the next timer, inside the test's own act(), so that settling the timers brings it.
-jest.mock('../src/main/navigatorLoader', () => ({
-  loadNavigatorModule: (loaded: (module: unknown) => void) =>
-    setTimeout(() => loaded(jest.requireActual('../src/main/navigator')), 0),
+jest.mock('../src/main/startup/lateImport', () => ({
+  __esModule: true,
+  importLatePart: (arrived: (late: unknown) => void) =>
+    setTimeout(() => arrived(jest.requireActual('../src/main/navigator')), 0),
 }));
 
 // The web view's native module exists only in the app: loading the library without it throws.

@@ -12,13 +12,19 @@ import { listenToBackKey } from './backKey';
 //      game page);
 //   4. stack: the stack goes back a screen, which only the hub, having no rule of its own, needs.
 //
-// Within a layer the handler added last answers. A press none of them takes (before the app has
-// drawn, or after it has closed) is left to the platform.
+// Within a layer the newest handler that is in force answers: a handler may say at the moment of
+// the press whether it is, so that a press right after the change that ended its rule (a screen
+// taken out of the front, a dialog closed) already passes it by. A press none of them takes
+// (before the app has drawn, or after it has closed) is left to the platform.
 export type BackKeyLayer = 'dialog' | 'menu' | 'screen' | 'stack';
 
 const order: readonly BackKeyLayer[] = ['dialog', 'menu', 'screen', 'stack'];
 
-const handlers: Record<BackKeyLayer, (() => void)[]> = {
+type Entry = { handler: () => void; inForce: () => boolean };
+
+const always = () => true;
+
+const handlers: Record<BackKeyLayer, Entry[]> = {
   dialog: [],
   menu: [],
   screen: [],
@@ -26,8 +32,12 @@ const handlers: Record<BackKeyLayer, (() => void)[]> = {
 };
 
 /** Puts a handler on a layer until the returned function takes it off again. */
-export function addBackKeyHandler(layer: BackKeyLayer, handler: () => void): () => void {
-  const entry = () => handler();
+export function addBackKeyHandler(
+  layer: BackKeyLayer,
+  handler: () => void,
+  inForce: () => boolean = always,
+): () => void {
+  const entry = { handler, inForce };
   handlers[layer].push(entry);
   return () => {
     const list = handlers[layer];
@@ -39,9 +49,9 @@ export function addBackKeyHandler(layer: BackKeyLayer, handler: () => void): () 
 /** One press of the back key; answers whether the app took it. */
 export function handleBackKey(): boolean {
   for (const layer of order) {
-    const handler = handlers[layer].at(-1);
-    if (handler) {
-      handler();
+    const entry = handlers[layer].findLast(({ inForce }) => inForce());
+    if (entry) {
+      entry.handler();
       return true;
     }
   }
@@ -49,20 +59,33 @@ export function handleBackKey(): boolean {
 }
 
 /**
- * Connects the platform's back key to the layers above while the app runs. The app's root calls
- * it, and listens again once the navigator has arrived: React runs a parent's effects after its
- * children's, so on Android the app's listener is then newer than the navigator's own, and is
- * asked first.
+ * Connects the platform's back key to `onBackKey` while the app runs; it answers whether the app
+ * took the press. The app's root calls it, and listens again once the navigator has arrived:
+ * React runs a parent's effects after its children's, so on Android the app's listener is then
+ * newer than the navigator's own, and is asked first.
  */
-export function useBackKeyPolicy(navigatorArrived: boolean): void {
-  useEffect(() => listenToBackKey(handleBackKey), [navigatorArrived]);
+export function useBackKeyPolicy(onBackKey: () => boolean, navigatorArrived: boolean): void {
+  useEffect(() => listenToBackKey(onBackKey), [onBackKey, navigatorArrived]);
 }
 
-/** A layer's handler for as long as `active` holds, calling the latest `onBack`. */
-export function useBackKeyLayer(layer: BackKeyLayer, active: boolean, onBack: () => void): void {
+/**
+ * A layer's handler for as long as `active` holds, calling the latest `onBack`; `inForce`, where
+ * given, is asked at each press as well.
+ */
+export function useBackKeyLayer(
+  layer: BackKeyLayer,
+  active: boolean,
+  onBack: () => void,
+  inForce?: () => boolean,
+): void {
   const onPress = useEffectEvent(onBack);
+  const holds = useEffectEvent(() => inForce?.() ?? true);
   useEffect(() => {
     if (!active) return;
-    return addBackKeyHandler(layer, () => onPress());
+    return addBackKeyHandler(
+      layer,
+      () => onPress(),
+      () => holds(),
+    );
   }, [layer, active]);
 }

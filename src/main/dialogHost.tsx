@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Portal } from '../widgets/paper';
-import { useBackKeyLayer } from './backKeyPolicy';
-import { setDialogOpen } from './homeInFront';
+import { addBackKeyHandler } from './backKeyPolicy';
 import { ModalScope } from './modalScope';
 
 /** Builds a dialog's content; `close` takes the dialog away again. */
@@ -11,45 +10,65 @@ export type DialogBuilder = (close: () => void) => ReactNode;
 
 type OpenDialog = { id: number; content: ReactNode };
 
-let present: ((builder: DialogBuilder) => void) | null = null;
-// Asked for before the host was there (the back key on the home screen, pressed while the rest of
-// the app was still arriving): shown as soon as it is.
-const early: DialogBuilder[] = [];
+type Host = { show(builder: DialogBuilder): void; dismissNewest(): boolean };
+
+let host: Host | null = null;
 
 /** Shows a modal dialog above the current screen. */
 export function showDialog(builder: DialogBuilder): void {
-  if (present) present(builder);
-  else early.push(builder);
+  host?.show(builder);
+}
+
+/**
+ * Closes the newest open dialog, as a tap outside it does; answers whether one was open. For a
+ * tap that was given before the app could take it and meets a dialog opened since.
+ */
+export function dismissDialog(): boolean {
+  return host?.dismissNewest() ?? false;
 }
 
 /**
  * Holds the navigator's content and, above it, the dialogs that are open; the back key closes the
- * newest, whatever screen lies beneath. Only the newest dialog can be reached: the content, the
- * home screen beside it and the dialogs below the newest are out of reach until it closes.
+ * newest, whatever screen lies beneath. Only the newest dialog can be reached: the content and the
+ * dialogs below the newest are out of reach until it closes.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  // The dialogs open at this moment, ahead of the drawing: a second press of the back key that
+  // comes before the first dialog is drawn closes it.
+  const open = useRef<number[]>([]);
 
   useEffect(() => {
     let nextId = 0;
-    present = (builder) => {
-      const id = nextId++;
-      const close = () => setDialogs((open) => open.filter((dialog) => dialog.id !== id));
-      setDialogs((open) => [...open, { id, content: builder(close) }]);
+    const close = (id: number) => {
+      open.current = open.current.filter((openId) => openId !== id);
+      setDialogs((shown) => shown.filter((dialog) => dialog.id !== id));
     };
-    for (const builder of early.splice(0)) present(builder);
+    const dismissNewest = () => {
+      const newest = open.current.at(-1);
+      if (newest === undefined) return false;
+      close(newest);
+      return true;
+    };
+    host = {
+      show(builder) {
+        const id = nextId++;
+        const content = builder(() => close(id));
+        open.current = [...open.current, id];
+        setDialogs((shown) => [...shown, { id, content }]);
+      },
+      dismissNewest,
+    };
+    const stopBackKey = addBackKeyHandler('dialog', dismissNewest, () => open.current.length > 0);
     return () => {
-      present = null;
+      host = null;
+      stopBackKey();
     };
   }, []);
 
-  const anyOpen = dialogs.length > 0;
-  useBackKeyLayer('dialog', anyOpen, () => setDialogs((open) => open.slice(0, -1)));
-  useEffect(() => setDialogOpen(anyOpen), [anyOpen]);
-
   return (
     <>
-      <ModalScope covered={anyOpen} style={styles.content}>
+      <ModalScope covered={dialogs.length > 0} style={styles.content}>
         {children}
       </ModalScope>
       <Portal>

@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
 import { onAppClosed } from './closeApp';
-import { MyApp } from './MyApp';
+import { MyApp } from './startup/MyApp';
 
 type Phase = 'waiting' | 'running' | 'closed';
 

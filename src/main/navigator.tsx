@@ -9,20 +9,22 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ComponentType } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTitle } from '../module/settings';
 import { blue, colors } from '../module/theme';
 import { ExitDialog } from '../widgets/exitDialog';
-import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
-import { MD3LightTheme, type MD3Theme, PaperProvider, ThemeProvider } from '../widgets/paper';
+import { MD3LightTheme, type MD3Theme, PaperProvider } from '../widgets/paper';
 import { addBackKeyHandler } from './backKeyPolicy';
 import { DialogHost, showDialog } from './dialogHost';
 import { initialMetrics } from './initialMetrics';
-import { pop, pushNamed } from './navigation';
+import { pop } from './navigation';
 import type { RootStackParamList } from './navigationTypes';
-import { type NamedRoute, routeTable } from './routes';
+import { routeTable } from './routes';
+
+export { dismissDialog } from './dialogHost';
+export { pushNamed } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -46,6 +48,9 @@ const theme: MD3Theme = {
 };
 
 // Screens draw their own backdrops; under a card that turns in, the screen below shows through.
+// Once a card's entry has ended the stack detaches the screens below it (its default for every
+// card), so nothing of them is drawn through a screen with clear parts, such as a page that is
+// still loading. A card popped off is still drawn above the one it reveals while it turns out.
 const navigationTheme: NavigationTheme = {
   ...NavigationLight,
   colors: { ...NavigationLight.colors, primary: blue[500], background: 'transparent' },
@@ -82,36 +87,6 @@ function useStackGoesBack(): void {
   );
 }
 
-let ready = false;
-const whenReady: (() => void)[] = [];
-
-function onReady(): void {
-  ready = true;
-  for (const work of whenReady.splice(0)) work();
-}
-
-/** Pushes a named route for the home screen, as soon as the navigator can take it. */
-export function pushNamedFromHome(name: NamedRoute): void {
-  if (ready) pushNamed(navigationRef, name);
-  else whenReady.push(() => pushNamed(navigationRef, name));
-}
-
-const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-
-/**
- * The home screen's offline notice: drawn beside the navigator, so given the app's theme and the
- * window's insets here (centred on the screen, it keeps clear of both bars anyway).
- */
-export function HomeOfflineNotice() {
-  return (
-    <SafeAreaInsetsContext.Provider value={initialMetrics?.insets ?? noInsets}>
-      <ThemeProvider theme={theme}>
-        <IsOfflineWidget />
-      </ThemeProvider>
-    </SafeAreaInsetsContext.Provider>
-  );
-}
-
 /** The home screen's question before the app closes. */
 export function showExitDialog(): void {
   showDialog((close) => <ExitDialog close={close} />);
@@ -119,10 +94,10 @@ export function showExitDialog(): void {
 
 /**
  * The navigator and everything that comes with it: the safe-area metrics, Paper's provider with
- * its portal for dialogs and menus, and the dialog host. Its first route is clear: there the home
- * screen, drawn beside it, shows.
+ * its portal for dialogs and menus, and the dialog host. Its first screen is the home screen.
+ * `onReady` is told once the stack can take input.
  */
-export function AppNavigator() {
+export function AppNavigator({ onReady }: { onReady: () => void }) {
   useStackGoesBack();
   return (
     <SafeAreaProvider initialMetrics={initialMetrics} style={StyleSheet.absoluteFill}>

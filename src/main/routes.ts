@@ -1,13 +1,13 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { durations } from '../module/theme';
 import { CategoryScreen } from '../screens/categoryScreen';
 import { GamesOpenScreen } from '../screens/gameOpenScrenn';
 import { GameWebViewScreen } from '../screens/gameWebView';
+import { HomePage } from '../screens/homeScreen';
 import { PopularAppScreen } from '../screens/popularApp';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
-import { HomeRoute } from './homeRoute';
 import type { RootStackParamList, ScreenProps } from './navigationTypes';
 import { forGrowingTransition, forRotatingTransition, linearTransition } from './transitions';
 
@@ -68,14 +68,21 @@ function named(name: NamedRoute): GeneratedRoute {
   return route;
 }
 
+// The home screen is the first screen and never comes in or goes out: its card is drawn as the
+// screen itself, just as the app's first frame drew it before the stack was there.
+const firstScreen: StackNavigationOptions = {
+  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+  cardOverlayEnabled: false,
+  cardShadowEnabled: false,
+};
+
 /**
- * Every screen of the stack, the first one first. The home screen is the route "/", whose place
- * the navigator keeps while the screen itself is drawn beneath it (see HomeRoute); the named
+ * Every screen of the stack, the first one first. The home screen is the route "/"; the named
  * routes come from the generator; the rest are reached by a plain replace and enter with the
  * platform's standard page transition.
  */
 export const routeTable: readonly Route[] = [
-  { name: '/', component: HomeRoute },
+  { name: '/', component: HomePage, options: firstScreen },
   named('/categoryScreen'),
   named('/PrivacyPolicyScreen'),
   { name: 'GamesOpenScreen', component: GamesOpenScreen },

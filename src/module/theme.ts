@@ -27,12 +27,15 @@ export const colors = {
   privacyBandEnd: '#7D7173',
   dark: '#1D1B20',
   white: '#FFFFFF',
+  /** A white control while pressed, where there is no ripple: red at 12 % over white. */
+  whitePressed: '#FFEAEA',
   /** Behind the label along the bottom of a hub card. */
   cardBand: 'rgba(0,0,0,0.6)',
 } as const;
 
 /** Android's touch ripple on the app's dark and coloured controls. */
 export const ripples = {
+  onWhite: 'rgba(255,82,82,0.12)',
   onPicture: 'rgba(255,255,255,0.3)',
   onGreen: 'rgba(255,255,255,0.3)',
   onPlayButton: 'rgba(255,255,255,0.35)',

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replace, useNavigateOnce, useReturnToHub } from '../main/navigation';
 import type { ScreenProps } from '../main/navigationTypes';
@@ -30,6 +31,7 @@ const playAspectRatio = aspectRatioOf(playPicture);
 export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) {
   const isConnected = useOnlineGate();
   const { W, H } = useScreenSize();
+  const { bottom } = useSafeAreaInsets();
 
   const once = useNavigateOnce();
   useReturnToHub(navigation);
@@ -72,7 +74,7 @@ export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) 
           </Pressable>
         </View>
       ) : (
-        <IsOfflineWidget fill />
+        <IsOfflineWidget fill bottomInset={bottom} />
       )}
       <BottomStrip />
     </ScreenBackdrop>

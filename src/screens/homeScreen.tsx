@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { useBackKeyLayer } from '../main/backKeyPolicy';
-import { useHomeInFront, useHomeOnTop } from '../main/homeInFront';
-import { useNavigatorModule, withNavigator } from '../main/lazyNavigator';
-import { ModalScope } from '../main/modalScope';
-import { useOncePerVisit } from '../main/oncePerVisit';
+import type { ScreenProps } from '../main/navigationTypes';
+import { useLatePart, useStartUp } from '../main/startup/startUp';
 import { colors, startButtonRadius } from '../module/theme';
 import { BottomStrip } from '../widgets/bottomStrip';
-import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
+import { focusedNameIn, focusNamedIn, focusRingStyle, useFocusRing } from '../widgets/focusRing';
+import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { MaterialIcon } from '../widgets/materialIcon';
 import { useOnlineGate } from '../widgets/onlineGate';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
@@ -15,41 +15,67 @@ import { useScreenSize } from '../widgets/screenSize';
 import { ShimmerDisc } from '../widgets/shimmer';
 
 /**
- * The first screen, drawn from the app's first frame on and never rebuilt: the navigator arrives
- * after it and lies over it. What needs the navigator (the hub, the exit question, the offline
- * notice with its Paper button) waits for it; a tap that comes first is kept, and runs once.
+ * The first screen. The app's first frame draws it alone; once the navigator has come it is the
+ * stack's first screen (`navigation` given) for the rest of the run. Its state lives in the app's
+ * root, so the second drawing goes on where the first left off: the same probe and its answer,
+ * the shimmer at the same point of its sweep, the focus where it was. A tap given before the
+ * navigator could take it waits for it (see lateQueue.ts).
  */
-export function HomePage() {
-  const isConnected = useOnlineGate();
+export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
+  const { queue, home } = useStartUp();
+  const late = useLatePart();
+  const isConnected = useOnlineGate(home.gate);
   const { W } = useScreenSize();
-  const inFront = useHomeInFront();
-  const onTop = useHomeOnTop();
-  const navigator = useNavigatorModule();
-  const once = useOncePerVisit(inFront);
+  const screen = useRef<ViewInstance>(null);
   const [ringShown, focusHandlers] = useFocusRing();
 
+  useLayoutEffect(() => {
+    if (!navigation || !late) return;
+    return home.start.handle(() => {
+      // A tap that waited for the navigator may find the exit question open by then, opened by
+      // a press of the back key given before it: it lands outside the dialog, which closes it.
+      if (late.dismissDialog()) return;
+      // Pressed again once the hub is on its way, the button does nothing until home is in front.
+      if (navigation.isFocused()) late.pushNamed(navigation, '/categoryScreen');
+    });
+  }, [home, late, navigation]);
+
+  // The control that had the focus in the first drawing has it in the second. In the layout phase:
+  // the first drawing is still on the page as it goes, and the second is not yet painted.
+  useLayoutEffect(() => {
+    const kept = home.focus.kept();
+    if (navigation && kept) focusNamedIn(screen.current, kept);
+    const view = screen.current;
+    return () => {
+      if (!navigation) home.focus.keep(focusedNameIn(view));
+    };
+  }, [home, navigation]);
+
   // The home screen is never taken off the stack: its back key asks whether to leave the app.
-  useBackKeyLayer('screen', inFront, () => withNavigator((nav) => nav.showExitDialog()));
+  // Before the navigator has come, the press waits for it instead (MyApp).
+  useBackKeyLayer(
+    'screen',
+    navigation !== undefined,
+    () => late?.showExitDialog(),
+    () => navigation?.isFocused() ?? false,
+  );
 
   const side = 0.4 * W;
   return (
-    <View
-      style={[StyleSheet.absoluteFill, onTop && styles.onTop]}
-      pointerEvents={onTop ? 'auto' : 'none'}
-      // Covered by another screen, it is out of reach of screen readers too.
-      aria-hidden={!inFront}
-    >
-      {/* Under another screen or a dialog it can be neither focused nor worked; the focus comes
-          back to it when it is on top again. */}
-      <ModalScope covered={!onTop} style={styles.fill}>
-        <ScreenBackdrop fit="stretch" style={styles.centred}>
-          {isConnected ? (
+    <View ref={screen} testID="home-screen" style={styles.screen}>
+      <ScreenBackdrop fit="stretch" style={styles.centred}>
+        {isConnected ? (
+          // The ring follows the disc from around the button: corners on the button itself would
+          // make a browser take clicks inside the disc only, and the whole square is the button.
+          <View
+            style={[styles.ringHolder, { width: side, height: side }, ringShown && styles.ring]}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Click here!!"
-              onPress={once(() => withNavigator((nav) => nav.pushNamedFromHome('/categoryScreen')))}
+              onPress={() => queue.run(home.start.press)}
               {...focusHandlers}
-              style={[styles.startButton, { width: side, height: side }, ringShown && styles.ring]}
+              style={[styles.startButton, { width: side, height: side }]}
             >
               <ShimmerDisc size={side} style={styles.glow} />
               <View style={styles.face} pointerEvents="none">
@@ -62,22 +88,23 @@ export function HomePage() {
                 <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
               </View>
             </Pressable>
-          ) : navigator ? (
-            <navigator.HomeOfflineNotice />
-          ) : null}
-          <BottomStrip />
-        </ScreenBackdrop>
-      </ModalScope>
+          </View>
+        ) : (
+          <IsOfflineWidget />
+        )}
+        <BottomStrip />
+      </ScreenBackdrop>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  onTop: { zIndex: 1 },
-  fill: { flex: 1 },
+  screen: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  // The button has the disc's own corners, so its focus ring follows the disc.
-  startButton: { borderRadius: startButtonRadius },
+  ringHolder: { borderRadius: startButtonRadius },
+  // The ring around the button is the holder's; the browser draws none of its own. React Native's
+  // types know only outlines that are drawn.
+  startButton: { outlineStyle: 'none' } as unknown as ViewStyle,
   ring: focusRingStyle('onLight'),
   glow: { boxShadow: `0 0 18px 6px ${colors.shimmerBase}` },
   face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -124,7 +124,7 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
     const downloadFailed = catalogue.status === 'failed';
     switch (popularAppContent({ isConnected, isLoading, downloadFailed, appsList })) {
       case 'offline':
-        return <IsOfflineWidget fill />;
+        return <IsOfflineWidget fill bottomInset={bottom} />;
       case 'loading':
         return <LoadingPanel />;
       case 'failed':

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { focusRings } from '../module/theme';
 
@@ -39,4 +39,23 @@ export function focusRingStyle(
     outlineColor: focusRings[look],
     outlineOffset: placement === 'around' ? focusRings.gap : focusRings.inset,
   };
+}
+
+const domNode = (view: ViewInstance | null) =>
+  Platform.OS === 'web' ? (view as unknown as HTMLElement | null) : null;
+
+/** In a browser, the accessible name of the control inside `view` that has the focus. */
+export function focusedNameIn(view: ViewInstance | null): string | null {
+  const node = domNode(view);
+  if (!node) return null;
+  const focused = document.activeElement;
+  return focused && node.contains(focused) ? focused.getAttribute('aria-label') : null;
+}
+
+/** In a browser, gives the focus to the control named `name` inside `view`. */
+export function focusNamedIn(view: ViewInstance | null, name: string): void {
+  const control = [...(domNode(view)?.querySelectorAll<HTMLElement>('[aria-label]') ?? [])].find(
+    (element) => element.getAttribute('aria-label') === name,
+  );
+  control?.focus();
 }

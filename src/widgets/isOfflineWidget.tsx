@@ -1,25 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeApp } from '../main/closeApp';
-import { colors } from '../module/theme';
+import { colors, ripples } from '../module/theme';
 import { focusRingStyle, useFocusRing } from './focusRing';
 import { MaterialIcon } from './materialIcon';
-import { Button } from './paper';
 import { useScreenSize } from './screenSize';
 
 type Props = {
   /**
    * Where the screen gives the notice a fixed area, the notice fills it, with "Ok" at the area's
-   * bottom, above the navigation bar; otherwise it is as tall as its panel and the gap below it.
+   * bottom, above the navigation bar (`bottomInset` high); otherwise it is as tall as its panel
+   * and the gap below it.
    */
   fill?: boolean;
+  bottomInset?: number;
 };
 
-/** Stands in for a screen's content once the internet has been found unreachable. */
-export function IsOfflineWidget({ fill = false }: Props) {
+/**
+ * Stands in for a screen's content once the internet has been found unreachable. It is drawn
+ * with React Native alone, so that the home screen can show it before the rest of the app (Paper,
+ * the safe-area metrics) has arrived; its "Ok" is drawn as Paper draws a contained button.
+ */
+export function IsOfflineWidget({ fill = false, bottomInset = 0 }: Props) {
   const { W, H } = useScreenSize();
-  const { bottom } = useSafeAreaInsets();
   const [ringShown, focusHandlers] = useFocusRing();
   return (
     <View style={[styles.area, fill && styles.fill]} accessibilityRole="alert">
@@ -33,19 +36,26 @@ export function IsOfflineWidget({ fill = false }: Props) {
           Please check Your Internet Connection!
         </Text>
       </View>
-      <View testID="ok-strip" style={[styles.buttonStrip, { width: W, bottom: fill ? bottom : 0 }]}>
-        <Button
-          mode="contained"
-          buttonColor={colors.white}
-          textColor={colors.offlineRed}
-          labelStyle={styles.okLabel}
-          onPress={closeApp}
+      <View
+        testID="ok-strip"
+        style={[styles.buttonStrip, { width: W, bottom: fill ? bottomInset : 0 }]}
+      >
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Ok"
+          onPress={closeApp}
+          android_ripple={{ color: ripples.onWhite }}
           {...focusHandlers}
-          style={ringShown && styles.ring}
+          style={({ pressed }) => [
+            styles.ok,
+            pressed && Platform.OS !== 'android' && styles.okPressed,
+            ringShown && styles.ring,
+          ]}
         >
-          Ok
-        </Button>
+          <Text selectable={false} numberOfLines={1} style={styles.okLabel}>
+            Ok
+          </Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -66,7 +76,23 @@ const styles = StyleSheet.create({
   },
   message: { color: colors.white, textAlign: 'center' },
   buttonStrip: { position: 'absolute', left: 0, alignItems: 'center' },
+  // Paper's contained button: a pill of radius 20 round a label set in from its edges.
+  ok: { minWidth: 64, borderRadius: 20, overflow: 'hidden', backgroundColor: colors.white },
+  okPressed: { backgroundColor: colors.whitePressed },
   // Red on white reads as large text only: at 20 bold its 3.2:1 meets that mark.
-  okLabel: { fontWeight: 'bold', fontSize: 20, lineHeight: 24 },
+  okLabel: {
+    marginVertical: 10,
+    marginHorizontal: 24,
+    textAlign: 'center',
+    color: colors.offlineRed,
+    fontFamily: Platform.select({
+      web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+      default: 'sans-serif-medium',
+    }),
+    letterSpacing: 0.1,
+    fontWeight: 'bold',
+    fontSize: 20,
+    lineHeight: 24,
+  },
   ring: focusRingStyle('onLight'),
 });

@@ -5,9 +5,24 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors, durations, startButtonRadius } from '../module/theme';
 import type { ShimmerDiscComponent } from './shimmer.types';
 
+// When the first disc began its first sweep; a disc drawn anew (the home screen's, once the stack
+// has come) starts where the sweep that began then has got to, so the stripe goes on unbroken.
+let firstSweepStart: number | null = null;
+
+/** How far into its sweep the stripe is now, from 0 to 1. */
+function sweepProgressNow(): number {
+  const now = performance.now();
+  firstSweepStart ??= now;
+  return ((now - firstSweepStart) % durations.shimmerSweep) / durations.shimmerSweep;
+}
+
 // The sweep is a transform on the native driver: no JavaScript runs per frame on the phone.
 export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
-  const [sweep] = useState(() => new Animated.Value(0));
+  const [sweep] = useState(() => {
+    const value = new Animated.Value(0);
+    value.setOffset(sweepProgressNow());
+    return value;
+  });
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -22,7 +37,10 @@ export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
     return () => loop.stop();
   }, [sweep]);
 
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [size, -size] });
+  const translateX = Animated.modulo(sweep, 1).interpolate({
+    inputRange: [0, 1],
+    outputRange: [size, -size],
+  });
 
   return (
     <View style={[styles.disc, { width: size, height: size }, style]}>

@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { colors, durations, startButtonRadius } from '../module/theme';
 import type { ShimmerDiscComponent } from './shimmer.types';
@@ -20,11 +21,28 @@ const sweep = {
   backgroundImage: `linear-gradient(90deg, ${colors.shimmerHighlightClear}, ${colors.shimmerHighlight}, ${colors.shimmerHighlightClear})`,
 } as unknown as ViewStyle;
 
-export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => (
-  <View style={[styles.disc, { width: size, height: size }, style]}>
-    <View style={styles.stripe} />
-  </View>
-);
+// Every sweep starts on one beat, the first disc's: a disc drawn anew (the home screen's, once the
+// stack has come) takes up the stripe where the one before it had it.
+let firstSweepStart: CSSNumberish | null = null;
+
+function keepToTheBeat(stripe: ViewInstance | null): void {
+  const node = stripe as unknown as HTMLElement | null;
+  if (typeof node?.getAnimations !== 'function') return;
+  for (const animation of node.getAnimations()) {
+    firstSweepStart ??= document.timeline.currentTime;
+    animation.startTime = firstSweepStart;
+  }
+}
+
+export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
+  const stripe = useRef<ViewInstance>(null);
+  useLayoutEffect(() => keepToTheBeat(stripe.current), []);
+  return (
+    <View style={[styles.disc, { width: size, height: size }, style]}>
+      <View ref={stripe} style={styles.stripe} />
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   disc: {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFrameNavigation, frameShown } from '../main/backKey.web';
+import { colors } from '../module/theme';
 import type { WebPageComponent } from './webPage.types';
 
 // The page runs with its own scripts and its own origin, which is not the app's, so it cannot
@@ -37,11 +38,14 @@ export const WebPage: WebPageComponent = ({ url, title, webViewKey }) => {
   );
 };
 
+// White until the page paints, and behind a page that has no background of its own, as Android's
+// web view is.
 const frameStyle = {
   display: 'block',
   width: '100%',
   height: '100%',
   border: 0,
+  backgroundColor: colors.white,
 } as const;
 
 const styles = StyleSheet.create({
