@@ -1,0 +1,187 @@
+// Heap: what the page keeps from one round of every screen to the next. Ten rounds in one page;
+// after each, two forced collections, then the JavaScript heap in use and the DOM's counters. The
+// figure is the least-squares growth per round over rounds 2 to 10 (the first builds what stays for
+// good: the navigator, its screens' code, the pictures' entries). The plain page goes through its
+// own screens the same way, which shows the method's floor.
+import { launchBrowser, serveBuilds } from './browser.mjs';
+import { slope, spread } from './frames.mjs';
+import { row } from './lib.mjs';
+import {
+  gameCard,
+  iconsInView,
+  menuButton,
+  phonePage,
+  plainBuild,
+  plainPath,
+  popularCard,
+  startButton,
+  until,
+  writePlainPage,
+} from './phone.mjs';
+
+const rounds = 10;
+
+/** The back key: Escape, sent to the app's page rather than to a frame that may hold the focus. */
+async function back(page) {
+  await page.evaluate(() => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  });
+  await page.keyboard.press('Escape');
+}
+
+const hubTitle = (page) => page.getByText('GAMES HUB', { exact: true });
+
+async function menuOpenAndShut(page) {
+  await menuButton(page).click();
+  await until(page, 'menuOpen');
+  await back(page);
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+}
+
+/** Home, the hub, its menu, the privacy page, the game's two screens, Popular Apps, and home. */
+async function appRound(page) {
+  await startButton(page).click();
+  await until(page, 'hubTurnedIn');
+  await menuOpenAndShut(page);
+  await menuButton(page).click();
+  await page.getByRole('menuitem', { name: 'Privacy & Policy' }).click();
+  await page.locator('iframe[title="Privacy & Policy"]').waitFor();
+  await hubTitle(page).waitFor({ state: 'detached' });
+  await back(page);
+  await until(page, 'hubTurnedIn');
+  await gameCard(page).click();
+  const play = page.getByRole('button', { name: 'Play' });
+  await play.waitFor();
+  await hubTitle(page).waitFor({ state: 'detached' });
+  await play.click();
+  await page.locator('iframe').last().waitFor();
+  await play.waitFor({ state: 'detached' });
+  await back(page);
+  await play.waitFor();
+  await back(page);
+  await until(page, 'hubTurnedIn');
+  await popularCard(page).click();
+  await iconsInView(page);
+  await hubTitle(page).waitFor({ state: 'detached' });
+  await back(page);
+  await until(page, 'hubTurnedIn');
+  await back(page);
+  await hubTitle(page).waitFor({ state: 'detached' });
+  await startButton(page).waitFor();
+}
+
+/** Home, the hub, its menu, Popular Apps, the hub again, and home. */
+async function plainRound(page) {
+  await startButton(page).click();
+  await until(page, 'hubTurnedIn');
+  await menuOpenAndShut(page);
+  await popularCard(page).click();
+  await iconsInView(page);
+  await hubTitle(page).waitFor({ state: 'detached' });
+  await back(page);
+  await until(page, 'hubTurnedIn');
+  await back(page);
+  await hubTitle(page).waitFor({ state: 'detached' });
+}
+
+/** Everything collectable collected, then what the page holds. */
+export async function heapNow(session) {
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await session.send('Memory.getDOMCounters');
+  return { used: usedSize, nodes, listeners: jsEventListeners };
+}
+
+/**
+ * One page through `rounds` rounds of its screens, at full speed (the heap does not depend on it).
+ * `afterRound(round, session)` runs after each round's measure (the profile takes snapshots there).
+ */
+export async function heapSession(browser, side, { afterRound } = {}) {
+  const { page, context, session } = await phonePage(browser, side.origin, side.path, {
+    cpu: 1,
+    timeline: false,
+  });
+  try {
+    await session.send('HeapProfiler.enable');
+    await startButton(page).waitFor();
+    const measures = [];
+    for (let round = 1; round <= rounds; round++) {
+      await side.round(page);
+      // The last transition's leftovers (timers, the card taken off) are given a moment to go.
+      await page.waitForTimeout(500);
+      measures.push(await heapNow(session));
+      if (afterRound) await afterRound(round, session);
+    }
+    return measures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Growth per round over rounds 2 to 10 of each measure. */
+export function growth(measures) {
+  const kept = measures.slice(1);
+  return {
+    used: slope(kept.map((m) => m.used)),
+    nodes: slope(kept.map((m) => m.nodes)),
+    listeners: slope(kept.map((m) => m.listeners)),
+  };
+}
+
+export const heapSides = (appOrigin, plainOrigin) => [
+  { name: 'app', origin: appOrigin, path: '/', round: appRound },
+  { name: 'plain', origin: plainOrigin, path: plainPath, round: plainRound },
+];
+
+export async function heapRows({ appDir, sessions = Number(process.env.HEAP_SESSIONS ?? 3) }) {
+  writePlainPage();
+  const servers = await serveBuilds([appDir, plainBuild]);
+  const browser = await launchBrowser();
+  try {
+    const sides = heapSides(...servers.origins);
+    const grown = { app: [], plain: [] };
+    for (let i = 0; i < sessions; i++) {
+      for (const side of i % 2 === 0 ? sides : [...sides].reverse()) {
+        grown[side.name].push(growth(await heapSession(browser, side)));
+      }
+    }
+    const shown = (side, key, format) => {
+      const { median, low, high } = spread(grown[side].map((g) => g[key]));
+      return { median, text: `${format(median)} (${format(low)}–${format(high)})` };
+    };
+    const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+    const count = (value) => value.toFixed(1);
+    const of = `median of ${sessions} pages`;
+    const used = shown('app', 'used', kib);
+    return [
+      row(
+        `Heap growth per round of every screen, rounds 2–10, after GC (${of})`,
+        used.text,
+        shown('plain', 'used', kib).text,
+        null,
+        '<= 10 KiB',
+        used.median <= 10 * 1024,
+      ),
+      row(
+        'DOM nodes added per round',
+        shown('app', 'nodes', count).text,
+        shown('plain', 'nodes', count).text,
+        null,
+        '-',
+        null,
+      ),
+      row(
+        'Event listeners added per round',
+        shown('app', 'listeners', count).text,
+        shown('plain', 'listeners', count).text,
+        null,
+        '-',
+        null,
+      ),
+    ];
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+}
