@@ -8,8 +8,13 @@ import { serveStatic } from '../scripts/staticServer.mjs';
 
 export const viewport = { width: 400, height: 800 };
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+/** Chromium with the guarded flags, and `args` after them. */
+export function launchBrowser({ args = [] } = {}) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, ...args],
+    headless: true,
+  });
 }
 
 /** Serves each build directory on its own port; `close()` ends them all. */

@@ -3,6 +3,12 @@
 // figure is the least-squares growth per round over rounds 2 to 10 (the first builds what stays for
 // good: the navigator, its screens' code, the pictures' entries). The plain page goes through its
 // own screens the same way, which shows the method's floor.
+//
+// As the browser runs it, the heap also gains the machine code V8 compiles for functions as they
+// get hot, round after round, which no page keeps of its own accord: the plain page gains about
+// 11 KiB a round of it. With V8's compiling tiers switched off (and each function's feedback
+// allocated on its first call), what remains is what the page's objects keep, and the plain page's
+// floor is 0. Both are measured; the budget is on the second.
 import { launchBrowser, serveBuilds } from './browser.mjs';
 import { slope, spread } from './frames.mjs';
 import { row } from './lib.mjs';
@@ -20,6 +26,14 @@ import {
 } from './phone.mjs';
 
 const rounds = 10;
+
+/** V8 running bytecode only: no Sparkplug, Maglev or TurboFan code, feedback from the first call. */
+export const interpreterOnly =
+  '--js-flags=--no-opt --no-maglev --no-sparkplug --no-lazy-feedback-allocation';
+export const engines = {
+  objects: [interpreterOnly],
+  shipped: [],
+};
 
 /** The back key: Escape, sent to the app's page rather than to a frame that may hold the focus. */
 async function back(page) {
@@ -134,54 +148,65 @@ export const heapSides = (appOrigin, plainOrigin) => [
   { name: 'plain', origin: plainOrigin, path: plainPath, round: plainRound },
 ];
 
-export async function heapRows({ appDir, sessions = Number(process.env.HEAP_SESSIONS ?? 3) }) {
-  writePlainPage();
-  const servers = await serveBuilds([appDir, plainBuild]);
-  const browser = await launchBrowser();
+/** Each side's growth per round, `sessions` pages of each, in turns, with V8 as `engine` says. */
+async function grownPerRound(sides, engine, sessions) {
+  const browser = await launchBrowser({ args: engines[engine] });
   try {
-    const sides = heapSides(...servers.origins);
     const grown = { app: [], plain: [] };
     for (let i = 0; i < sessions; i++) {
       for (const side of i % 2 === 0 ? sides : [...sides].reverse()) {
         grown[side.name].push(growth(await heapSession(browser, side)));
       }
     }
-    const shown = (side, key, format) => {
+    return grown;
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function heapRows({ appDir, sessions = Number(process.env.HEAP_SESSIONS ?? 2) }) {
+  writePlainPage();
+  const servers = await serveBuilds([appDir, plainBuild]);
+  try {
+    const sides = heapSides(...servers.origins);
+    const objects = await grownPerRound(sides, 'objects', sessions);
+    const shipped = await grownPerRound(sides, 'shipped', sessions);
+    const shown = (grown, side, key, format) => {
       const { median, low, high } = spread(grown[side].map((g) => g[key]));
       return { median, text: `${format(median)} (${format(low)}–${format(high)})` };
     };
     const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
     const count = (value) => value.toFixed(1);
-    const of = `median of ${sessions} pages`;
-    const used = shown('app', 'used', kib);
+    const info = (figure, grown, key, format) =>
+      row(
+        figure,
+        shown(grown, 'app', key, format).text,
+        shown(grown, 'plain', key, format).text,
+        null,
+        '-',
+        null,
+      );
+    const kept = shown(objects, 'app', 'used', kib);
     return [
       row(
-        `Heap growth per round of every screen, rounds 2–10, after GC (${of})`,
-        used.text,
-        shown('plain', 'used', kib).text,
+        `Heap growth per round of every screen, rounds 2–10, after GC, V8's compilers off ` +
+          `(median of ${sessions} pages)`,
+        kept.text,
+        shown(objects, 'plain', 'used', kib).text,
         null,
         '<= 10 KiB',
-        used.median <= 10 * 1024,
+        kept.median <= 10 * 1024,
       ),
-      row(
-        'DOM nodes added per round',
-        shown('app', 'nodes', count).text,
-        shown('plain', 'nodes', count).text,
-        null,
-        '-',
-        null,
+      info(
+        'Heap growth per round, V8 as shipped (its compiled code included)',
+        shipped,
+        'used',
+        kib,
       ),
-      row(
-        'Event listeners added per round',
-        shown('app', 'listeners', count).text,
-        shown('plain', 'listeners', count).text,
-        null,
-        '-',
-        null,
-      ),
+      info('DOM nodes added per round', shipped, 'nodes', count),
+      info('Event listeners added per round', shipped, 'listeners', count),
     ];
   } finally {
-    await browser.close();
     await servers.close();
   }
 }

@@ -3,7 +3,16 @@
 // kind, and by the older object that holds them, with the path from the roots to that holder.
 import { parseSnapshot } from 'v8-heapsnapshot';
 
-export const readSnapshot = (text) => parseSnapshot(JSON.parse(text));
+/**
+ * A snapshot's text read into nodes and edges. The reader checks the layout of every table, the
+ * source locations' too, which it never reads and which V8 has since laid out anew: that one is
+ * given the layout the reader knows, so that it does not warn.
+ */
+export function readSnapshot(text) {
+  const data = JSON.parse(text);
+  data.snapshot.meta.location_fields = ['object_index', 'script_id', 'line', 'column'];
+  return parseSnapshot(data);
+}
 
 /** Steps from the roots (the snapshot's first node) along strong edges, by node. */
 function distances(snapshot) {

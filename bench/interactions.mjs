@@ -52,20 +52,30 @@ function windowFigures(record, { from, to }) {
   };
 }
 
+// How a visit runs each timed part: `during(figure, session, part)` may wrap it (the profile
+// records a CPU profile around it); it returns what the part returns.
+const asItIs = (_figure, _session, part) => part();
+
 /** One visit with 20 entries: home, the hub turning in, its menu, then Popular Apps. */
-async function screensVisit(browser, side) {
-  const { page, context } = await phonePage(browser, side.origin, side.path);
+export async function screensVisit(browser, side, { during = asItIs } = {}) {
+  const { page, context, session } = await phonePage(browser, side.origin, side.path);
   try {
     await startButton(page).waitFor();
     await quiet(page);
-    const hubWindow = await tapUntil(page, startButton(page), 'hubTurnedIn');
+    const hubWindow = await during('hub', session, () =>
+      tapUntil(page, startButton(page), 'hubTurnedIn'),
+    );
     await quiet(page);
-    const menuWindow = await tapUntil(page, menuButton(page), 'menuOpen');
+    const menuWindow = await during('menu', session, () =>
+      tapUntil(page, menuButton(page), 'menuOpen'),
+    );
     await quiet(page);
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await quiet(page);
-    const popularWindow = await tapUntil(page, popularCard(page), 'firstTile');
+    const popularWindow = await during('popular', session, () =>
+      tapUntil(page, popularCard(page), 'firstTile'),
+    );
     const record = await readRecord(page);
     return {
       hub: windowFigures(record, hubWindow),
@@ -77,9 +87,12 @@ async function screensVisit(browser, side) {
   }
 }
 
-/** One visit with 10,000 entries: Popular Apps settled, then the wheel turned over the list. */
-async function wheelVisit(browser, side, { icons = 'shown' } = {}) {
-  const { page, context } = await phonePage(browser, side.origin, side.path, {
+/**
+ * One visit with 10,000 entries: Popular Apps settled, then the wheel turned over the list. With
+ * `icons: 'missing'` every icon is answered 404 (no picture, no fades).
+ */
+export async function wheelVisit(browser, side, { icons = 'shown', during = asItIs } = {}) {
+  const { page, context, session } = await phonePage(browser, side.origin, side.path, {
     fixtures: outsideWorld({ entries: 10_000, icons }),
   });
   try {
@@ -91,12 +104,18 @@ async function wheelVisit(browser, side, { icons = 'shown' } = {}) {
     await page.mouse.move(middle.x, middle.y);
     const before = await page.evaluate(() => window.__bench.inputs.length);
     let most = 0;
-    for (let notch = 0; notch < wheel.notches; notch++) {
-      await page.mouse.wheel(0, wheel.pixels);
-      await page.waitForTimeout(wheel.gapMs);
-      if (notch % 10 === 9) most = Math.max(most, await tiles(page).count());
-    }
-    const to = await page.evaluate(scrollSettled);
+    const to = await during(
+      icons === 'missing' ? 'wheel, icons 404' : 'wheel',
+      session,
+      async () => {
+        for (let notch = 0; notch < wheel.notches; notch++) {
+          await page.mouse.wheel(0, wheel.pixels);
+          await page.waitForTimeout(wheel.gapMs);
+          if (notch % 10 === 9) most = Math.max(most, await tiles(page).count());
+        }
+        return page.evaluate(scrollSettled);
+      },
+    );
     const from = await page.evaluate(
       (at) => window.__bench.inputs.slice(at).find(([type]) => type === 'wheel')?.[1],
       before,
@@ -120,12 +139,14 @@ async function twice(what, visit) {
   }
 }
 
+export const sidesAt = (appOrigin, plainOrigin) => [
+  { name: 'app', origin: appOrigin, path: '/' },
+  { name: 'plain', origin: plainOrigin, path: plainPath },
+];
+
 /** The app (`appOrigin`) and the plain page, visited in turns; every run's figures by side. */
 export async function measureInteractions(appOrigin, plainOrigin, { runs = 11 } = {}) {
-  const sides = [
-    { name: 'app', origin: appOrigin, path: '/' },
-    { name: 'plain', origin: plainOrigin, path: plainPath },
-  ];
+  const sides = sidesAt(appOrigin, plainOrigin);
   const samples = { app: [], plain: [] };
   const browser = await launchBrowser();
   try {
