@@ -175,7 +175,8 @@ export async function heapRows({ appDir, sessions = Number(process.env.HEAP_SESS
       const { median, low, high } = spread(grown[side].map((g) => g[key]));
       return { median, text: `${format(median)} (${format(low)}–${format(high)})` };
     };
-    const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+    // A growth a hair below nought is nought, not "-0.0".
+    const kib = (bytes) => `${(Math.round(bytes / 102.4) / 10 + 0).toFixed(1)} KiB`;
     const count = (value) => value.toFixed(1);
     const info = (figure, grown, key, format) =>
       row(

@@ -4,13 +4,18 @@
 import { parseSnapshot } from 'v8-heapsnapshot';
 
 /**
- * A snapshot's text read into nodes and edges. The reader checks the layout of every table, the
- * source locations' too, which it never reads and which V8 has since laid out anew: that one is
- * given the layout the reader knows, so that it does not warn.
+ * A snapshot's text read into nodes and edges. The reader checks the layout of every table, and
+ * warns where V8 has since laid out anew two parts that nothing here reads: the source locations,
+ * and a node's last field (its allocation trace, which V8 now leaves out when it traced nothing,
+ * so that the detachedness comes in its place). Both are given the names the reader knows.
  */
 export function readSnapshot(text) {
   const data = JSON.parse(text);
-  data.snapshot.meta.location_fields = ['object_index', 'script_id', 'line', 'column'];
+  const { meta } = data.snapshot;
+  meta.location_fields = ['object_index', 'script_id', 'line', 'column'];
+  if (meta.node_fields.length === 6 && meta.node_fields[5] === 'detachedness') {
+    meta.node_fields[5] = 'trace_node_id';
+  }
   return parseSnapshot(data);
 }
 
@@ -70,10 +75,12 @@ export function pathTo(node, steps, length = 7) {
  * The objects `after` holds that `before` did not, grouped by kind (`byKind`) and by the nearest
  * older object on their path from the roots with the edge into the new part (`byHolder`), largest
  * first: `{ key, count, bytes }`, and for the `paths` largest holders `path`, the holder's path
- * from the roots.
+ * from the roots. With `bornBy`, a snapshot taken between the two, only the objects it already
+ * had count: what the page still holds long after it made them, not what its last steps left.
  */
-export function keptBetween(before, after, { paths = 20 } = {}) {
+export function keptBetween(before, after, { bornBy = null, paths = 20 } = {}) {
   const old = new Set(before.nodes.map((node) => node.id));
+  const early = bornBy === null ? null : new Set(bornBy.nodes.map((node) => node.id));
   const steps = distances(after);
   const holders = new Map();
   // Up the path from the roots until an older object (or a node already placed); a chain of new
@@ -107,7 +114,7 @@ export function keptBetween(before, after, { paths = 20 } = {}) {
     map.set(key, group);
   };
   for (const node of after.nodes) {
-    if (old.has(node.id) || !steps.has(node)) continue;
+    if (old.has(node.id) || !steps.has(node) || (early !== null && !early.has(node.id))) continue;
     add(byKind, describeNode(node), node);
     const holder = holderOf(node);
     if (!holder) continue;

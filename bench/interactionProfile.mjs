@@ -6,8 +6,9 @@
 //   by package (the app's web export without minifying, with source maps, in bench/out/app-profile:
 //   its functions keep their names), the busiest functions, and the same wheel with every icon
 //   answered 404 (no pictures, no fades).
-// - A heap snapshot after round 2 and after round 10 of every screen, and what the later one holds
-//   that the earlier one did not: by kind, and by the older object that holds it.
+// - Heap snapshots after rounds 2, 6 and 10 of every screen (bench/out/heap), and what the page
+//   made in rounds 3 to 6 and still holds after round 10: by kind, and by the older object that
+//   holds it. V8 runs with its compilers off, then as shipped (see heap.mjs).
 //
 // PROFILE_RUNS (5) sets the profiled visits of each side; PROFILE_ONLY=cpu or heap runs one half;
 // BENCH_BUILD=1 exports the build again.
@@ -99,8 +100,10 @@ async function profileInteractions(sides) {
 
 function printTable(title, header, rows) {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  // Figures are set right, words left.
+  const numeric = (c) => /^[-\d.]+( \(\d+%\))?$/.test(String(c));
   const line = (cells) =>
-    `| ${cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i]))).join(' | ')} |`;
+    `| ${cells.map((c, i) => (numeric(c) ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i]))).join(' | ')} |`;
   console.log(`\n${title}\n`);
   console.log(line(header));
   console.log(
@@ -166,7 +169,9 @@ async function heapKept(sides, engine) {
       const texts = {};
       await heapSession(browser, side, {
         afterRound: async (round, session) => {
-          if (round === 2 || round === 10) texts[round] = await takeSnapshot(session);
+          if (round === 2 || round === 6 || round === 10) {
+            texts[round] = await takeSnapshot(session);
+          }
         },
       });
       const dir = join(outDir, 'heap');
@@ -174,26 +179,38 @@ async function heapKept(sides, engine) {
       for (const [round, text] of Object.entries(texts)) {
         writeFileSync(join(dir, `${engine}-${side.name}-round-${round}.heapsnapshot`), text);
       }
+      // Made in rounds 3 to 6 and still there after round 10: what each round keeps for good.
       const { byKind, byHolder } = keptBetween(
         await readSnapshot(texts[2]),
         await readSnapshot(texts[10]),
+        { bornBy: await readSnapshot(texts[6]) },
       );
       const perRound = (group) => [
-        (group.count / 8).toFixed(1),
-        (group.bytes / 8 / 1024).toFixed(2),
+        (group.count / 4).toFixed(1),
+        (group.bytes / 4 / 1024).toFixed(2),
       ];
+      const clip = (text, length) => (text.length > length ? `${text.slice(0, length)}…` : text);
+      const clipStart = (text, length) =>
+        text.length > length ? `…${text.slice(text.length - length)}` : text;
       const sum = byKind.reduce((total, group) => total + group.bytes, 0);
       const what = `${side.name}, V8 ${engine === 'objects' ? 'with its compilers off' : 'as shipped'}`;
       printTable(
-        `${what}: objects the heap gained from round 2 to round 10, per round ` +
-          `(${(sum / 8 / 1024).toFixed(1)} KiB a round in all, self sizes)`,
+        `${what}: objects made in rounds 3 to 6 and still held after round 10, per round ` +
+          `(${(sum / 4 / 1024).toFixed(1)} KiB a round in all, self sizes, C++ objects of the ` +
+          `browser included)`,
         ['Kind', 'Objects', 'KiB'],
-        byKind.slice(0, 15).map((group) => [group.key, ...perRound(group)]),
+        byKind.slice(0, 15).map((group) => [clip(group.key, 60), ...perRound(group)]),
       );
       printTable(
         `${what}: what holds them: the older object and its edge into the new part, per round`,
         ['Holder', 'Objects', 'KiB', 'Path from the roots to the holder'],
-        byHolder.slice(0, 15).map((group) => [group.key, ...perRound(group), group.path ?? '']),
+        byHolder
+          .slice(0, 15)
+          .map((group) => [
+            clip(group.key, 60),
+            ...perRound(group),
+            clipStart(group.path ?? '', 240),
+          ]),
       );
     }
   } finally {
@@ -232,7 +249,7 @@ try {
     printProfiles('Plain page', found.get('plain'));
   }
   if (only !== 'cpu') {
-    process.stderr.write('profile: heap snapshots after rounds 2 and 10\n');
+    process.stderr.write('profile: heap snapshots after rounds 2, 6 and 10\n');
     for (const engine of ['objects', 'shipped']) {
       await heapKept(heapSides(...servers.origins), engine);
     }

@@ -8,7 +8,8 @@
 //                                 web build in bench/out/app (exported first if it is missing, or
 //                                 always with BENCH_BUILD=1)
 //
-// INTERACTION_RUNS (11), HEAP_SESSIONS and LIGHTHOUSE_RUNS set how many times each is measured.
+// INTERACTION_RUNS (11), HEAP_SESSIONS (2) and LIGHTHOUSE_RUNS (5) set how many times each is
+// measured.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';

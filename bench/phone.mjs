@@ -106,12 +106,16 @@ function keepRecord({ timeline }) {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
+  // The last element found, held weakly: a screen taken off must not stay for the record's sake.
   let titled = null;
   const elementWithText = (text) => {
-    if (titled?.isConnected && titled.textContent === text) return titled;
+    const last = titled?.deref();
+    if (last?.isConnected && last.textContent === text) return last;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue === text) return (titled = node.parentElement);
+      if (node.nodeValue !== text) continue;
+      titled = new WeakRef(node.parentElement);
+      return node.parentElement;
     }
     return null;
   };
