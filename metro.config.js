@@ -1,7 +1,6 @@
 // Metro as Expo sets it up, less code the app never runs.
-const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 

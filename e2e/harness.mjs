@@ -16,12 +16,11 @@
 // the app reaches outside the page: the game's pages, the privacy page, the catalogue and its icons.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { after } from 'node:test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
+import { after } from 'node:test';
 import { inflateSync } from 'node:zlib';
-
 import { chromium } from 'playwright-core';
 
 import { settings } from '../scripts/appSettings.mjs';

@@ -11,20 +11,20 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost, showDialog } from './dialogHost';
+import { routeTable } from './routes';
 import { appTitle } from '../module/settings';
 import { blue, colors } from '../module/theme';
+import { addBackKeyHandler } from '../navigation/backKeyPolicy';
+import { pop } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/navigationTypes';
+import { initialMetrics } from '../platform/initialMetrics';
 import { ExitDialog } from '../widgets/exitDialog';
 import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
 import { MD3LightTheme, type MD3Theme, PaperProvider } from '../widgets/paper';
-import { addBackKeyHandler } from './backKeyPolicy';
-import { DialogHost, showDialog } from './dialogHost';
-import { initialMetrics } from './initialMetrics';
-import { pop } from './navigation';
-import type { RootStackParamList } from './navigationTypes';
-import { routeTable } from './routes';
 
 export { dismissDialog } from './dialogHost';
-export { pushNamed } from './navigation';
+export { pushNamed } from '../navigation/navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

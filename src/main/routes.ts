@@ -1,17 +1,15 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { forGrowingTransition, forRotatingTransition, linearTransition } from './transitions';
 import { durations } from '../module/theme';
+import type { NamedRoute, RootStackParamList, ScreenProps } from '../navigation/navigationTypes';
 import { CategoryScreen } from '../screens/categoryScreen';
 import { GamesOpenScreen } from '../screens/gameOpenScrenn';
 import { GameWebViewScreen } from '../screens/gameWebView';
 import { HomePage } from '../screens/homeScreen';
 import { PopularAppScreen } from '../screens/popularApp';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
-import type { RootStackParamList, ScreenProps } from './navigationTypes';
-import { forGrowingTransition, forRotatingTransition, linearTransition } from './transitions';
-
-export type NamedRoute = '/categoryScreen' | '/PrivacyPolicyScreen';
 
 type RouteName = keyof RootStackParamList;
 

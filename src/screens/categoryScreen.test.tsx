@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { answerProbes } from '../../jest/fakeConnection';
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
-import * as share from '../module/share';
-import type { ShareOutcome } from '../module/share.types';
+import { answerProbes } from '../../jest/fakeConnection';
 import { openMoreGames, shareText } from '../module/hubMenu';
+import * as share from '../platform/share';
+import type { ShareOutcome } from '../platform/share/types';
 
 // The popular-apps screen's download never answers here: these tests are about the hub.
 jest.mock('../module/catalogue', () => ({ downloadCatalogue: () => new Promise(() => {}) }));

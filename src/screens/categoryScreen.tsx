@@ -3,19 +3,15 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replace, replaceNamed, useBackKeyLayer, useNavigateOnce } from '../main/navigation';
-import type { AppNavigation, ScreenProps } from '../main/navigationTypes';
-import { reportUncaught } from '../module/reportUncaught';
-import {
-  menuItems,
-  openMoreGames,
-  SelectOptionFor,
-  shareNotices,
-  shareText,
-} from '../module/hubMenu';
+import { menuItems, openMoreGames, SelectOptionFor, shareText } from '../module/hubMenu';
 import { gameTitle, shareSubject } from '../module/settings';
-import { shareMessage } from '../module/share';
 import { blue, colors, ripples, shadows } from '../module/theme';
+import { useBackKeyLayer } from '../navigation/backKeyPolicy';
+import { replace, replaceNamed, useNavigateOnce } from '../navigation/navigation';
+import type { AppNavigation, ScreenProps } from '../navigation/navigationTypes';
+import { reportUncaught } from '../platform/reportUncaught';
+import { shareMessage } from '../platform/share';
+import type { ShareOutcome } from '../platform/share/types';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
@@ -24,6 +20,15 @@ import { useOnlineGate } from '../widgets/onlineGate';
 import { Appbar, Menu, Portal, Snackbar } from '../widgets/paper';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { useScreenSize } from '../widgets/screenSize';
+
+/**
+ * What the hub tells the user after a share. Only a browser without a share sheet of its own ends
+ * a share in one of these: the text went to the clipboard instead, or nowhere.
+ */
+const shareNotices: Readonly<Partial<Record<ShareOutcome, string>>> = {
+  copied: 'Copied to the clipboard',
+  unavailable: 'Sharing is not available here',
+};
 
 // Neither the share sheet nor the opener is waited for; nothing in the app handles their failures,
 // which go to the platform's log of uncaught errors.

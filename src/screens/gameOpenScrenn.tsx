@@ -2,10 +2,10 @@ import { Asset } from 'expo-asset';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replace, useNavigateOnce, useReturnToHub } from '../main/navigation';
-import type { ScreenProps } from '../main/navigationTypes';
 import { gamePageUrl } from '../module/settings';
 import { ripples, shadows } from '../module/theme';
+import { replace, useNavigateOnce, useReturnToHub } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigationTypes';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { IsOfflineWidget } from '../widgets/isOfflineWidget';
@@ -13,8 +13,8 @@ import { useOnlineGate } from '../widgets/onlineGate';
 import { ScreenBackdrop } from '../widgets/screenBackdrop';
 import { useScreenSize } from '../widgets/screenSize';
 
-const gameIcon = require('../../assets/images/gameicon.png');
 const playPicture = require('../../assets/images/butn.png');
+const gameIcon = require('../../assets/images/gameicon.png');
 
 /**
  * Width over height of a bundled picture, known from the bundle itself, so the button has its

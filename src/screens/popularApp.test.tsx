@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet, type TextStyle } from 'react-native';
 
-import { answerProbes } from '../../jest/fakeConnection';
+import { popularAppContent, type PopularAppContent } from './popularApp';
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
+import { answerProbes } from '../../jest/fakeConnection';
 import { downloadCatalogue } from '../module/catalogue';
 import type { AppsGames } from '../module/generalClass';
-import { popularAppContent, type PopularAppContent } from './popularApp';
 
 jest.mock('../module/catalogue', () => ({ downloadCatalogue: jest.fn() }));
 // The app's game page screens import the web view, which has no native half under Jest; this

@@ -2,12 +2,12 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigateOnce, useReturnToHub } from '../main/navigation';
-import type { ScreenProps } from '../main/navigationTypes';
 import type { AppsGames } from '../module/generalClass';
-import { reportUncaught } from '../module/reportUncaught';
-import { openStorePage } from '../module/storeLink';
 import { blue, colors, ripples, shadows } from '../module/theme';
+import { useNavigateOnce, useReturnToHub } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigationTypes';
+import { reportUncaught } from '../platform/reportUncaught';
+import { openStorePage } from '../platform/storeLink';
 import { AppIcon } from '../widgets/appIcon';
 import { BottomStrip } from '../widgets/bottomStrip';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';

@@ -1,7 +1,7 @@
-import { closeApp } from '../main/closeApp';
-import { DialogBox } from '../main/dialogBox';
-import { blue } from '../module/theme';
+import { DialogBox } from './dialogBox';
 import { Button, Dialog, Text } from './paper';
+import { blue } from '../module/theme';
+import { closeApp } from '../platform/closeApp';
 
 /** Asks before the app closes; "No", the back key and a tap outside keep it running. */
 export function ExitDialog({ close }: { close: () => void }) {

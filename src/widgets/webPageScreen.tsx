@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../module/theme';
 import { BottomStrip } from './bottomStrip';
 import { IsOfflineWidget } from './isOfflineWidget';
 import { useOnlineGate } from './onlineGate';
@@ -9,6 +8,7 @@ import { ScreenBackdrop } from './screenBackdrop';
 import { NavigationBarBand, StatusBarBand } from './statusBarBand';
 import { WebPage } from './webPage';
 import { newWebViewKey } from './webViewKey';
+import { colors } from '../module/theme';
 
 type Props = {
   look: 'game' | 'privacy';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { answerProbes, forgetProbes, probesWaiting } from '../../../jest/fakeConnection';
-import { stackRoutes } from '../../../jest/app';
-import * as exitDialog from '../../widgets/exitDialog';
 import * as lateImport from './lateImport';
 import { MyApp } from './MyApp';
+import { stackRoutes } from '../../../jest/app';
+import { answerProbes, forgetProbes, probesWaiting } from '../../../jest/fakeConnection';
+import * as exitDialog from '../../widgets/exitDialog';
 
 jest.useFakeTimers();
 
