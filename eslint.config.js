@@ -31,10 +31,7 @@ module.exports = defineConfig([
       'import/order': [
         'error',
         {
-          groups: [
-            ['builtin', 'external'],
-            ['parent', 'sibling', 'index'],
-          ],
+          groups: [['builtin', 'external'], 'parent', ['sibling', 'index']],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },

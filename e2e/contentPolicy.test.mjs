@@ -5,8 +5,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
 import { contentSecurityPolicy } from '../scripts/webBuild.mjs';
+
+import { openApp } from './harness.mjs';
 
 const refused = [/^console\.error: Content-Security-Policy violation: /, /Content Security Policy/];
 

@@ -9,6 +9,10 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+import { addServiceWorker } from '../scripts/webBuild.mjs';
+
 import {
   guardNetwork,
   iconsSettled,
@@ -22,9 +26,6 @@ import {
   watchConsole,
 } from './harness.mjs';
 import { catalogueFixture, iconFixture, iconUrl } from './outsideWorld.mjs';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/staticServer.mjs';
-import { addServiceWorker } from '../scripts/webBuild.mjs';
 
 const distDir = new URL('../dist', import.meta.url).pathname;
 

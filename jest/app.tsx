@@ -2,10 +2,11 @@ import { CommonActions, type NavigationState, type PartialState } from '@react-n
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { forgetProbes } from './fakeConnection';
 import { navigationRef } from '../src/main/navigator';
 import { MyApp } from '../src/main/startup/MyApp';
 import type { RootStackParamList } from '../src/navigation/navigationTypes';
+
+import { forgetProbes } from './fakeConnection';
 
 type Opening = {
   [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined

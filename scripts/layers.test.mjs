@@ -2,12 +2,11 @@
 // The lint check of the app's layers (eslint.config.js) refuses what it is there to refuse: an
 // import from a higher layer, and a circle of imports, import() included. A check whose rules
 // could no longer resolve the files they look at would pass everything; these cases would fail.
+import { ESLint } from 'eslint';
 import assert from 'node:assert/strict';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-
-import { ESLint } from 'eslint';
 
 const root = new URL('..', import.meta.url).pathname;
 

@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
 import { onAppClosed } from '../platform/closeApp';
+
 import { MyApp } from './startup/MyApp';
 
 type Phase = 'waiting' | 'running' | 'closed';

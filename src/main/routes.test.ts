@@ -1,9 +1,10 @@
 import { Animated } from 'react-native';
 
-import { generateRoute } from './routes';
-import { forGrowingTransition, forRotatingTransition } from './transitions';
 import { CategoryScreen } from '../screens/categoryScreen';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
+
+import { generateRoute } from './routes';
+import { forGrowingTransition, forRotatingTransition } from './transitions';
 
 type Timing = { animation: string; config: { duration: number; easing: (t: number) => number } };
 

@@ -1,7 +1,6 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { forGrowingTransition, forRotatingTransition, linearTransition } from './transitions';
 import { durations } from '../module/theme';
 import type { NamedRoute, RootStackParamList, ScreenProps } from '../navigation/navigationTypes';
 import { CategoryScreen } from '../screens/categoryScreen';
@@ -10,6 +9,8 @@ import { GameWebViewScreen } from '../screens/gameWebView';
 import { HomePage } from '../screens/homeScreen';
 import { PopularAppScreen } from '../screens/popularApp';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
+
+import { forGrowingTransition, forRotatingTransition, linearTransition } from './transitions';
 
 type RouteName = keyof RootStackParamList;
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from './navigationTypes';
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
 import { ConnectionCheck } from '../../jest/fakeConnection';
+
+import type { RootStackParamList } from './navigationTypes';
 
 jest.mock('../module/catalogue', () => ({ downloadCatalogue: () => new Promise(() => {}) }));
 jest.useFakeTimers();

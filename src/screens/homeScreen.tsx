@@ -4,12 +4,10 @@ import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } 
 import { colors, startButtonRadius } from '../module/theme';
 import { useBackKeyLayer } from '../navigation/backKeyPolicy';
 import type { AppNavigation, ScreenProps } from '../navigation/navigationTypes';
-import { BottomStrip } from '../widgets/bottomStrip';
 import { focusedNameIn, focusNamedIn, focusRingStyle, useFocusRing } from '../widgets/focusRing';
-import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { MaterialIcon } from '../widgets/materialIcon';
-import { type OnlineGate, useOnlineGate } from '../widgets/onlineGate';
-import { ScreenBackdrop } from '../widgets/screenBackdrop';
+import type { OnlineGate } from '../widgets/onlineGate';
+import { ScreenFrame } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
 import { ShimmerDisc } from '../widgets/shimmer';
 
@@ -65,7 +63,6 @@ function useHomeStart(): HomeStart {
 export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
   const { queue, home, late: lateLoader } = useHomeStart();
   const late = useSyncExternalStore(lateLoader.subscribe, lateLoader.current);
-  const isConnected = useOnlineGate(home.gate);
   const { W } = useScreenSize();
   const screen = useRef<ViewInstance>(null);
   const [ringShown, focusHandlers] = useFocusRing();
@@ -103,45 +100,34 @@ export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
 
   const side = 0.4 * W;
   return (
-    <View ref={screen} testID="home-screen" style={styles.screen}>
-      <ScreenBackdrop fit="stretch" style={styles.centred}>
-        {isConnected ? (
-          // The ring follows the disc from around the button: corners on the button itself would
-          // make a browser take clicks inside the disc only, and the whole square is the button.
-          <View
-            style={[styles.ringHolder, { width: side, height: side }, ringShown && styles.ring]}
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Click here!!"
-              onPress={() => queue.run(home.start.press)}
-              {...focusHandlers}
-              style={[styles.startButton, { width: side, height: side }]}
-            >
-              <ShimmerDisc size={side} style={styles.glow} />
-              <View style={styles.face} pointerEvents="none">
-                <MaterialIcon
-                  name="play-arrow"
-                  size={0.25 * W}
-                  color={colors.dark}
-                  style={styles.play}
-                />
-                <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
-              </View>
-            </Pressable>
+    <ScreenFrame fit="stretch" place="centred" gate={home.gate} testID="home-screen" ref={screen}>
+      {/* The ring follows the disc from around the button: corners on the button itself would
+          make a browser take clicks inside the disc only, and the whole square is the button. */}
+      <View style={[styles.ringHolder, { width: side, height: side }, ringShown && styles.ring]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Click here!!"
+          onPress={() => queue.run(home.start.press)}
+          {...focusHandlers}
+          style={[styles.startButton, { width: side, height: side }]}
+        >
+          <ShimmerDisc size={side} style={styles.glow} />
+          <View style={styles.face} pointerEvents="none">
+            <MaterialIcon
+              name="play-arrow"
+              size={0.25 * W}
+              color={colors.dark}
+              style={styles.play}
+            />
+            <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
           </View>
-        ) : (
-          <IsOfflineWidget />
-        )}
-        <BottomStrip />
-      </ScreenBackdrop>
-    </View>
+        </Pressable>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   ringHolder: { borderRadius: startButtonRadius },
   // The ring around the button is the holder's; the browser draws none of its own. React Native's
   // types know only outlines that are drawn.

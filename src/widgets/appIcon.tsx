@@ -2,9 +2,10 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { blue, colors, durations } from '../module/theme';
+
 import { MaterialIcon } from './materialIcon';
 import { ActivityIndicator } from './paper';
-import { blue, colors, durations } from '../module/theme';
 
 /** Icons come from the catalogue, which anyone who controls it can fill: only web pictures load. */
 export function isWebPictureUrl(url: string | null): url is string {

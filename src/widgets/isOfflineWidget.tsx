@@ -1,10 +1,11 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, ripples } from '../module/theme';
+import { closeApp } from '../platform/closeApp';
+
 import { focusRingStyle, useFocusRing } from './focusRing';
 import { MaterialIcon } from './materialIcon';
 import { useScreenSize } from './screenSize';
-import { colors, ripples } from '../module/theme';
-import { closeApp } from '../platform/closeApp';
 
 type Props = {
   /**

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { blue, colors } from '../module/theme';
+
 import { ActivityIndicator } from './paper';
 import { useScreenSize } from './screenSize';
-import { blue, colors } from '../module/theme';
 
 /** A white panel centred in its area, with a spinner and "Loading..." under it. */
 export function LoadingPanel() {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import * as lateImport from './lateImport';
-import { MyApp } from './MyApp';
 import { stackRoutes } from '../../../jest/app';
 import { answerProbes, forgetProbes, probesWaiting } from '../../../jest/fakeConnection';
 import * as exitDialog from '../../widgets/exitDialog';
+
+import * as lateImport from './lateImport';
+import { MyApp } from './MyApp';
 
 jest.useFakeTimers();
 

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useLateReplay } from './lateQueue';
-import { createStartUp } from './startUp';
 import { handleBackKey, useBackKeyPolicy } from '../../navigation/backKeyPolicy';
 import { AppColumn } from '../../platform/appColumn';
 import { HomePage, HomeStartContext } from '../../screens/homeScreen';
+
+import { useLateReplay } from './lateQueue';
+import { createStartUp } from './startUp';
 
 /**
  * The app's root. Its first frame is the home screen alone; right after it the navigator, Paper,

@@ -1,7 +1,8 @@
-import { createLateLoader, type LateLoader } from './latePart';
-import { createLateQueue } from './lateQueue';
 import type { HomeStart, StartButton } from '../../screens/homeScreen';
 import { createOnlineGate } from '../../widgets/onlineGate';
+
+import { createLateLoader, type LateLoader } from './latePart';
+import { createLateQueue } from './lateQueue';
 
 /**
  * What one run of the app keeps across its start: the late part, the queue of input that waits for

@@ -1,8 +1,9 @@
 import { EventEmitter } from 'events';
 import TcpSocket from 'react-native-tcp-socket';
 
-import { getProber } from '.';
 import { ConnectionCheck } from '../connectionCheck';
+
+import { getProber } from '.';
 
 jest.unmock('../connectionCheck');
 // The real module needs its native half, which Jest does not have.

@@ -1,8 +1,9 @@
 import TcpSocket from 'react-native-tcp-socket';
 
 import { type Prober, probeOverTcp } from '../probeAttempts';
-import type { GetProber } from './types';
 import { probeTargets } from '../settings';
+
+import type { GetProber } from './types';
 
 let shared: Prober | undefined;
 

@@ -6,9 +6,10 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { getProber } from '.';
 import { type FetchLike, probeOverHttps } from '../probeAttempts';
 import type { ProbeTarget } from '../settings';
+
+import { getProber } from '.';
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

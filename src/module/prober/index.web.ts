@@ -1,6 +1,7 @@
 import { type Prober, probeOverHttps } from '../probeAttempts';
-import type { GetProber } from './types';
 import { probeTargets } from '../settings';
+
+import type { GetProber } from './types';
 
 let shared: Prober | undefined;
 

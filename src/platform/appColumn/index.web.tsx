@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions, type ScaledSize, StyleSheet, View } from 'react-native';
 
-import type { AppColumnComponent } from './types';
 import { colors } from '../../module/theme';
+
+import type { AppColumnComponent } from './types';
 
 // Every size of the app is a fraction of a portrait phone's width and height. A browser window
 // may have any shape, so the app is drawn in a centred column of a portrait phone's proportions

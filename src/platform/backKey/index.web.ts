@@ -1,5 +1,6 @@
-import type { ListenToBackKey } from './types';
 import { onAppClosed } from '../closeApp';
+
+import type { ListenToBackKey } from './types';
 
 // A browser has two back keys for the app: Escape, while the app's page has the focus, and the
 // browser's own Back (button, gesture, Alt+Left), which works wherever the focus is, also inside

@@ -1,7 +1,8 @@
 import { BackHandler } from 'react-native';
 
-import { closeApp } from '.';
 import { AppCloser } from '../../../modules/app-closer';
+
+import { closeApp } from '.';
 
 jest.mock('../../../modules/app-closer', () => ({
   AppCloser: { finish: jest.fn(() => Promise.resolve()) },

@@ -1,7 +1,8 @@
 import { BackHandler } from 'react-native';
 
-import type { CloseApp, OnAppClosed } from './types';
 import { AppCloser } from '../../../modules/app-closer';
+
+import type { CloseApp, OnAppClosed } from './types';
 
 /** The activity is finished, as the back key would; nothing is cleaned up first. */
 export const closeApp: CloseApp = () => {

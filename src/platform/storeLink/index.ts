@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { OpenStorePage } from './types';
 import { storeDetailsUrl, storeMarketUrl } from '../../module/settings';
+
+import type { OpenStorePage } from './types';
 
 /**
  * Opens an app's page in the store app, or on the store's web site where no store app takes the

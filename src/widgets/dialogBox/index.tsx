@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../paper';
+
 import type { DialogBoxComponent } from './types';
 
 // Android's dialog window keeps the focus and the screen reader inside it by itself.

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Dialog } from '../paper';
+
 import type { DialogBoxComponent } from './types';
 
 // The inside of an open dialog in a browser: the focus moves into it and Tab goes round inside it,

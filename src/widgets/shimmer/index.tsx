@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import type { ShimmerDiscComponent } from './types';
 import { colors, durations, startButtonRadius } from '../../module/theme';
+
+import type { ShimmerDiscComponent } from './types';
 
 // When the first disc began its first sweep; a disc drawn anew (the home screen's, once the stack
 // has come) starts where the sweep that began then has got to, so the stripe goes on unbroken.

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
-import type { ShimmerDiscComponent } from './types';
 import { colors, durations, startButtonRadius } from '../../module/theme';
+
+import type { ShimmerDiscComponent } from './types';
 
 // In a browser the sweep is a CSS animation of the stripe's transform: the compositor runs it,
 // with no script per frame and none to load before the first one. The stripe is as wide as the

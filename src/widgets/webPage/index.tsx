@@ -1,8 +1,9 @@
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { WebPageComponent } from './types';
 import { followPageNavigation } from '../../module/pageLinks';
+
+import type { WebPageComponent } from './types';
 
 function ignore(): void {}
 

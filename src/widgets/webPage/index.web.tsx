@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebPageComponent } from './types';
 import { colors } from '../../module/theme';
 import { afterFrameNavigation, frameShown } from '../../platform/backKey/index.web';
+
+import type { WebPageComponent } from './types';
 
 // The page runs with its own scripts and its own origin, which is not the app's, so it cannot
 // reach into the app. It may go fullscreen and lock the pointer as games do; it may not navigate
