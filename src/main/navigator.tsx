@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+import { DefaultTheme as PaperLight, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTitle } from '../module/settings';
@@ -18,7 +19,6 @@ import type { RootStackParamList } from '../navigation/navigationTypes';
 import { initialMetrics } from '../platform/initialMetrics';
 import { ExitDialog } from '../widgets/exitDialog';
 import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
-import { MD3LightTheme, PaperProvider } from '../widgets/paper';
 import { BottomInsetContext } from '../widgets/screenFrame';
 
 import { DialogHost, showDialog } from './dialogHost';
@@ -31,7 +31,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const theme = paperTheme(MD3LightTheme);
+const theme = paperTheme(PaperLight);
 const stackTheme = navigationTheme(NavigationLight);
 
 // Screens reached by a plain replace use the platform's standard page transition; the web build

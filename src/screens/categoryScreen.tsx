@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { Menu, Portal, Snackbar } from 'react-native-paper';
 
 import { menuItems, openMoreGames, SelectOptionFor, shareText } from '../module/hubMenu';
 import { gameTitle, shareSubject } from '../module/settings';
@@ -13,7 +14,6 @@ import { shareMessage } from '../platform/share';
 import type { ShareOutcome } from '../platform/share/types';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { useMenuKeys } from '../widgets/menuKeys';
-import { Menu, Portal, Snackbar } from '../widgets/paper';
 import { ScreenFrame, useBottomInset } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
 import { TitleBar, TitleBarAction } from '../widgets/titleBar';

@@ -1,11 +1,11 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { blue, colors, durations } from '../module/theme';
 
 import { MaterialIcon } from './materialIcon';
-import { ActivityIndicator } from './paper';
 
 /** Icons come from the catalogue, which anyone who controls it can fill: only web pictures load. */
 export function isWebPictureUrl(url: string | null): url is string {

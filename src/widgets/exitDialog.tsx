@@ -1,8 +1,9 @@
+import { Button, Dialog, Text } from 'react-native-paper';
+
 import { blue } from '../module/theme';
 import { closeApp } from '../platform/closeApp';
 
 import { DialogBox } from './dialogBox';
-import { Button, Dialog, Text } from './paper';
 
 /** Asks before the app closes; "No", the back key and a tap outside keep it running. */
 export function ExitDialog({ close }: { close: () => void }) {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { blue, colors } from '../module/theme';
 
 import { focusRingStyle, useFocusRing } from './focusRing';
 import type { MaterialIconName } from './materialIcon';
-import { Appbar } from './paper';
 
 /** The blue title bar of the hub and of Popular Apps: the title in its middle, white and bold. */
 export function TitleBar({

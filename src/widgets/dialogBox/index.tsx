@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-
-import { Dialog } from '../paper';
+import { Dialog } from 'react-native-paper';
 
 import type { DialogBoxComponent } from './types';
 

@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
-
-import { Dialog } from '../paper';
+import { Dialog } from 'react-native-paper';
 
 import type { DialogBoxComponent } from './types';
 
