@@ -118,9 +118,6 @@ const isLocal = (url) => url.hostname === 'localhost';
 // Only errors and warnings count: the app's console.info that desktop browsers refuse the
 // orientation lock is fine.
 const alwaysFine = [
-  // Paper's menu and dialog ask for the native animation driver, which browsers do not have;
-  // React Native for Web says so once and runs them on the JavaScript driver.
-  /^console\.warning: Animated: `useNativeDriver` is not supported because the native animated module is missing/,
   // Said by Playwright, in place of the service worker it keeps out of the ordinary tests.
   /^console\.warning: Service Worker registration blocked by Playwright/,
 ];
