@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   description:
     'The HTML5 candy game Jellowick in an app of its own, with a games hub and popular apps.',
   version: '1.0.0',
+  // The project builds for Android and the web; it has no iOS set-up.
+  platforms: ['android', 'web'],
   orientation: 'portrait',
   icon: './assets/icons/icon.png',
   userInterfaceStyle: 'light',

@@ -1,5 +1,5 @@
 import { main } from './src/main/main';
-import { registerServiceWorker } from './src/main/serviceWorker';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 
 main();
 registerServiceWorker();

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { contentSecurityPolicy } from '../scripts/webBuild.mjs';
+
 import { openApp } from './harness.mjs';
 
 const refused = [/^console\.error: Content-Security-Policy violation: /, /Content Security Policy/];

@@ -13,6 +13,7 @@ import {
   probeControl,
   probeUrls,
   settings,
+  shareMessage,
   shareText,
   shot,
   startButton,
@@ -103,7 +104,7 @@ describe('games hub', () => {
 
     await page.getByRole('menuitem', { name: 'Share Game' }).click();
     await page.waitForFunction(() => window.__e2e.shares.length > 0);
-    assert.deepEqual(await app.shares(), [{ title: 'Look what I made!', text: shareText }]);
+    assert.deepEqual(await app.shares(), [{ title: shareMessage.subject, text: shareText }]);
     await options.first().waitFor({ state: 'detached' });
     assert.ok(await hubTitle(page).isVisible());
   });

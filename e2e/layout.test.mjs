@@ -7,7 +7,6 @@ import { describe, it } from 'node:test';
 import {
   checkA11y,
   hubTitle,
-  nothingMore,
   openApp,
   openHub,
   popularCard,
@@ -72,8 +71,8 @@ const entries = (count, icon = () => undefined) =>
     ...(icon(i) === undefined ? {} : { ImageURL: icon(i) }),
   }));
 
-/** Height of one tile with its margins: 0.22 H and 20 above and below. */
-const tileStride = (height) => 0.22 * height + 40;
+// The list builds its window in batches 50 ms apart: twelve quiet frames (200 ms) see it done.
+const listBuilt = { frames: 12 };
 
 describe('Popular Apps scrolls inside its screen', () => {
   for (const size of windowSizes) {
@@ -113,22 +112,23 @@ describe('Popular Apps scrolls inside its screen', () => {
     });
     t.after(app.close);
     const { page } = app;
-    const screenful = Math.ceil(size.height / tileStride(size.height));
+    // A tile with its margins is 216 high at 800 (176 and 20 above and below): four to a screen.
+    const screenful = 4;
     // A screenful, and two screens' worth on either side of the one in view.
     const allowed = 6 * screenful;
 
     const atFirst = await tiles(page).count();
     assert.ok(atFirst >= screenful - 1 && atFirst <= allowed, `${atFirst} tiles at first`);
-    await nothingMore(page);
-    const settled = await tiles(page).count();
-    assert.ok(settled <= allowed, `${settled} tiles once the window has filled`);
+    await settled(page, listBuilt);
+    const filled = await tiles(page).count();
+    assert.ok(filled <= allowed, `${filled} tiles once the window has filled`);
 
     const deep = tileNamed(page, 'App 60');
     const reached = await wheelUntil(page, { x: 200, y: 400 }, 600, () =>
       fullyInWindow(page, deep),
     );
     assert.ok(reached, 'scrolled to the 60th tile');
-    await nothingMore(page);
+    await settled(page, listBuilt);
     const scrolled = await tiles(page).count();
     assert.ok(scrolled <= allowed, `${scrolled} tiles after scrolling`);
     // The tiles far above the window have been let go (the first screenful is always kept).

@@ -3,11 +3,11 @@
 // first links to the second inside the frame), the privacy page, the catalogue and its icons, each
 // a fixture for openApp's `fixtures`; and `outsideWorld()`, all of them at once with the probes,
 // for the tests that walk through every screen. The browser, the page and the probes' answer
-// (probeControl) are in harness.mjs.
+// (probeControl) are in browserApp.mjs.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
-import { probeControl, settings } from './harness.mjs';
+import { probeControl, settings } from './browserApp.mjs';
 
 /** @typedef {import('playwright-core').Route} Route */
 

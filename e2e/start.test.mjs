@@ -26,36 +26,45 @@ const namedScripts = new Set(
 
 /**
  * The scripts the page's HTML does not name: held back until `release()` when `held`, and answered
- * by a server error the first `failures` times they are asked for. `asked` lists the requests.
+ * by a server error the first `failures` times they are asked for. `asked` lists the requests;
+ * `whenAsked(n)` waits until there have been n of them, 10 s at most.
  */
 function lateChunk({ held = false, failures = 0 } = {}) {
   let release = () => {};
   const released = held ? new Promise((resolve) => (release = resolve)) : Promise.resolve();
   /** @type {string[]} */
   const asked = [];
+  /** @type {{ n: number, resolve: () => void }[]} */
+  const waiting = [];
   return {
     asked,
     release: () => release(),
+    whenAsked: (/** @type {number} */ n) =>
+      asked.length >= n
+        ? Promise.resolve()
+        : new Promise((resolve, reject) => {
+            const timer = setTimeout(
+              () =>
+                reject(new Error(`the late chunk was asked for ${asked.length} times, not ${n}`)),
+              10_000,
+            );
+            waiting.push({ n, resolve: () => resolve(clearTimeout(timer)) });
+          }),
     local: {
       match: (/** @type {URL} */ url) =>
         url.pathname.endsWith('.js') && !namedScripts.has(url.pathname),
       respond: async (/** @type {import('playwright-core').Route} */ route) => {
         asked.push(route.request().url());
+        for (const waiter of waiting.filter(({ n }) => n <= asked.length)) {
+          waiting.splice(waiting.indexOf(waiter), 1);
+          waiter.resolve();
+        }
         await released;
         if (asked.length <= failures) await route.fulfill({ status: 500, body: 'Server error' });
         else await route.continue();
       },
     },
   };
-}
-
-/** Waits, a little at a time, until `done()` holds. */
-async function waitUntil(done, timeout = 10_000) {
-  const deadline = Date.now() + timeout;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`waited ${timeout} ms for ${done}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 /** What Chromium itself says of a script that its server failed; the app says nothing. */
@@ -131,7 +140,7 @@ describe('the first frame', () => {
       [true],
     );
     // The rest is asked for right after the first frame, and is still on its way.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').length > 0);
+    await chunk.whenAsked(1);
     assert.equal(chunk.asked.length, 1);
     assert.equal(await page.getByText('GAMES HUB').count(), 0);
 
@@ -282,7 +291,7 @@ describe('a late chunk that fails', () => {
     t.after(app.close);
     const { page } = app;
     await startButton(page).waitFor();
-    await waitUntil(() => chunk.asked.length === 2);
+    await chunk.whenAsked(2);
     await startButton(page).click();
     await hubTitle(page).waitFor();
     assert.deepEqual(

@@ -3,6 +3,9 @@ import { describe } from 'node:test';
 import { everyScreenAt, followsTheWindow } from './windowSizes.mjs';
 
 describe('desktop window sizes', () => {
-  everyScreenAt({ width: 1280, height: 800 });
+  everyScreenAt({
+    viewport: { width: 1280, height: 800 },
+    column: { x: 415, y: 0, width: 450, height: 800 },
+  });
   followsTheWindow();
 });

@@ -2,9 +2,10 @@ import { CommonActions, type NavigationState, type PartialState } from '@react-n
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { MyApp } from '../src/main/startup/MyApp';
 import { navigationRef } from '../src/main/navigator';
-import type { RootStackParamList } from '../src/main/navigationTypes';
+import { MyApp } from '../src/main/startup/MyApp';
+import type { RootStackParamList } from '../src/navigation/navigationTypes';
+
 import { forgetProbes } from './fakeConnection';
 
 type Opening = {

@@ -28,8 +28,11 @@ jest.mock('../src/widgets/materialIcon', () => {
 
 // Paper's menu measures its anchor and animates in and out on the native driver, which a test
 // renderer cannot do; this stand-in keeps its contract: the anchor always, the items while open.
-jest.mock('../src/widgets/paper', () => {
-  const paper = jest.requireActual<typeof import('../src/widgets/paper')>('../src/widgets/paper');
+// Paper's Babel plugin imports the menu from its own module, which is the one replaced here.
+jest.mock('react-native-paper/lib/module/components/Menu/Menu', () => {
+  const paperMenu = jest.requireActual<{ default: typeof import('react-native-paper').Menu }>(
+    'react-native-paper/lib/module/components/Menu/Menu',
+  ).default;
   const Menu = ({
     visible,
     anchor,
@@ -44,8 +47,8 @@ jest.mock('../src/widgets/paper', () => {
       {visible ? children : null}
     </>
   );
-  Menu.Item = paper.Menu.Item;
-  return { ...paper, Menu };
+  Menu.Item = paperMenu.Item;
+  return { __esModule: true, default: Menu };
 });
 
 // The app asks for the navigator after its first frame and gets it a moment later; in tests it comes

@@ -74,6 +74,17 @@ function gradleBlock(text, name, from = 0) {
 }
 
 describe('generated Android project', () => {
+  it('is one of the two platforms the resolved config names, beside the web', () => {
+    const config = JSON.parse(
+      execFileSync('npx', ['expo', 'config', '--json'], {
+        cwd: root,
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        encoding: 'utf8',
+      }),
+    );
+    assert.deepEqual(config.platforms, ['android', 'web']);
+  });
+
   it('is the app com.jellowick.gkl named Jellowick', () => {
     assert.match(appGradle, /applicationId ['"]com\.jellowick\.gkl['"]/);
     assert.match(read('app/src/main/res/values/strings.xml'), />Jellowick</);

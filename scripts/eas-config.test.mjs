@@ -1,10 +1,9 @@
 // Reads eas.json with the library EAS itself reads it with, which checks it against EAS's schema,
 // and checks that each build profile resolves for Android to the build it is meant to make. No
 // account or network is involved.
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
-import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 const root = new URL('..', import.meta.url).pathname;
 const eas = EasJsonAccessor.fromProjectPath(root);

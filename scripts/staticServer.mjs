@@ -1,5 +1,6 @@
 // @ts-check
-// Serves an exported web build from this machine only (127.0.0.1). A page navigation to a path the
+// Serves an exported web build, from this machine only (127.0.0.1) unless told another address to
+// listen on. A page navigation to a path the
 // build has no file for is a route of the app, so the app's page answers it; any other request for
 // a file the build does not have is answered 404, as a careful host does, so that the app's worker
 // never takes the page for a missing script.
@@ -47,11 +48,11 @@ function isNavigation(request, pathname) {
 }
 
 /**
- * Starts serving `dir`; resolves with the listening server (port 0 picks a free one).
- * `spaFallback` answers every missing file with the app's page, as many hosts do, for the tests
- * that play such a host.
+ * Starts serving `dir`; resolves with the listening server (port 0 picks a free one). `host` is
+ * the address it listens on. `spaFallback` answers every missing file with the app's page, as
+ * many hosts do, for the tests that play such a host.
  */
-export function serveStatic(dir, { port = 0, spaFallback = false } = {}) {
+export function serveStatic(dir, { port = 0, host = '127.0.0.1', spaFallback = false } = {}) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!isFile(index)) {
@@ -87,6 +88,6 @@ export function serveStatic(dir, { port = 0, spaFallback = false } = {}) {
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolveServer(server));
+    server.listen(port, host, () => resolveServer(server));
   });
 }

@@ -7,9 +7,9 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
 
 import {
+  closeAll,
   exitQuestion,
   gameCard,
   hubTitle,
@@ -25,7 +25,7 @@ import {
   startButton,
   steady,
   tiles,
-} from '../e2e/harness.mjs';
+} from '../e2e/browserApp.mjs';
 import { catalogueFixture, iconFixture, pageFixture } from '../e2e/outsideWorld.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -78,84 +78,95 @@ const button = (page, name) => page.getByRole('button', { name });
 
 rmSync(outDir, { recursive: true, force: true });
 
-for (const [size, screen] of Object.entries(sizes)) {
-  describe(`store screenshots, ${size}`, () => {
-    it('home, exit dialog, hub, hub menu, game launch, game page', async (t) => {
-      const world = outsideWorld();
-      const app = await openApp({ ...screen, fixtures: world.fixtures });
-      t.after(app.close);
-      const { page } = app;
+/** Opens the app at a size for one run of pictures; the app is closed again whatever happens. */
+async function withApp(screen, options, take) {
+  const app = await openApp({ ...screen, ...options });
+  try {
+    await take(app.page);
+  } finally {
+    await app.close();
+  }
+}
 
-      await steady(startButton(page));
-      await save(page, size, '01-home');
+/** Home, exit dialog, hub, hub menu, game launch, game page. */
+async function gamePath(size, screen) {
+  const world = outsideWorld();
+  await withApp(screen, { fixtures: world.fixtures }, async (page) => {
+    await steady(startButton(page));
+    await save(page, size, '01-home');
 
-      await page.keyboard.press('Escape');
-      await steady(button(page, 'Yes'));
-      await save(page, size, '02-exit-dialog');
-      await button(page, 'No').click();
-      await exitQuestion(page).waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await steady(button(page, 'Yes'));
+    await save(page, size, '02-exit-dialog');
+    await button(page, 'No').click();
+    await exitQuestion(page).waitFor({ state: 'detached' });
 
-      await openHub(page);
-      await save(page, size, '03-hub');
-      await openMenu(page);
-      await save(page, size, '04-hub-menu');
-      await page.keyboard.press('Escape');
-      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await openHub(page);
+    await save(page, size, '03-hub');
+    await openMenu(page);
+    await save(page, size, '04-hub-menu');
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 
-      await gameCard(page).click();
-      await steady(playButton(page));
-      await hubTitle(page).waitFor({ state: 'detached' });
-      await save(page, size, '05-game-launch');
+    await gameCard(page).click();
+    await steady(playButton(page));
+    await hubTitle(page).waitFor({ state: 'detached' });
+    await save(page, size, '05-game-launch');
 
-      await playButton(page).click();
-      await page.frameLocator('iframe').getByText('Tap to pop!').waitFor();
-      await steady(page.locator('iframe'));
-      await launchIcon(page).waitFor({ state: 'detached' });
-      await save(page, size, '06-game-page');
-    });
-
-    it('privacy page', async (t) => {
-      const world = outsideWorld();
-      const app = await openApp({ ...screen, fixtures: world.fixtures });
-      t.after(app.close);
-      const { page } = app;
-
-      await openHub(page);
-      await openMenu(page);
-      await page.getByRole('menuitem', { name: 'Privacy & Policy' }).click();
-      await page.frameLocator('iframe').getByText('Privacy Policy').first().waitFor();
-      await steady(page.locator('iframe'));
-      await hubTitle(page).waitFor({ state: 'detached' });
-      await save(page, size, '07-privacy-page');
-    });
-
-    it('Popular Apps, loading and listed', async (t) => {
-      const world = outsideWorld({ holdCatalogue: true });
-      const app = await openApp({ ...screen, fixtures: world.fixtures });
-      t.after(app.close);
-      const { page } = app;
-
-      await openHub(page);
-      await popularCard(page).click();
-      await hubTitle(page).waitFor({ state: 'detached' });
-      await steady(page.getByText('Loading...', { exact: true }));
-      await save(page, size, '09-popular-loading');
-
-      world.release();
-      await tiles(page).first().waitFor();
-      // Each icon's spinner fades out over a second once its picture has come.
-      await iconsSettled(page);
-      await steady(tiles(page).last());
-      await save(page, size, '08-popular-apps');
-    });
-
-    it('offline notice', async (t) => {
-      const app = await openApp({ ...screen, online: false });
-      t.after(app.close);
-      const { page } = app;
-
-      await steady(offlineNotice(page));
-      await save(page, size, '10-offline');
-    });
+    await playButton(page).click();
+    await page.frameLocator('iframe').getByText('Tap to pop!').waitFor();
+    await steady(page.locator('iframe'));
+    await launchIcon(page).waitFor({ state: 'detached' });
+    await save(page, size, '06-game-page');
   });
+}
+
+async function privacyPage(size, screen) {
+  const world = outsideWorld();
+  await withApp(screen, { fixtures: world.fixtures }, async (page) => {
+    await openHub(page);
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: 'Privacy & Policy' }).click();
+    await page.frameLocator('iframe').getByText('Privacy Policy').first().waitFor();
+    await steady(page.locator('iframe'));
+    await hubTitle(page).waitFor({ state: 'detached' });
+    await save(page, size, '07-privacy-page');
+  });
+}
+
+/** Popular Apps, loading and listed. */
+async function popularApps(size, screen) {
+  const world = outsideWorld({ holdCatalogue: true });
+  await withApp(screen, { fixtures: world.fixtures }, async (page) => {
+    await openHub(page);
+    await popularCard(page).click();
+    await hubTitle(page).waitFor({ state: 'detached' });
+    await steady(page.getByText('Loading...', { exact: true }));
+    await save(page, size, '09-popular-loading');
+
+    world.release();
+    await tiles(page).first().waitFor();
+    // Each icon's spinner fades out over a second once its picture has come.
+    await iconsSettled(page);
+    await steady(tiles(page).last());
+    await save(page, size, '08-popular-apps');
+  });
+}
+
+async function offline(size, screen) {
+  await withApp(screen, { online: false }, async (page) => {
+    await steady(offlineNotice(page));
+    await save(page, size, '10-offline');
+  });
+}
+
+try {
+  for (const [size, screen] of Object.entries(sizes)) {
+    for (const take of [gamePath, privacyPage, popularApps, offline]) {
+      await take(size, screen);
+    }
+    console.log(`store-screenshots/${size}/: 10 pictures`);
+  }
+} finally {
+  await closeAll();
 }

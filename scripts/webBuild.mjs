@@ -6,7 +6,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
-
 import { generateSW } from 'workbox-build';
 
 import { probeUrls, settings, theme } from './appSettings.mjs';

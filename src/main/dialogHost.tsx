@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { Portal } from 'react-native-paper';
 
-import { Portal } from '../widgets/paper';
-import { addBackKeyHandler } from './backKeyPolicy';
-import { ModalScope } from './modalScope';
+import { addBackKeyHandler } from '../navigation/backKeyPolicy';
+import { ModalScope } from '../widgets/modalScope';
 
 /** Builds a dialog's content; `close` takes the dialog away again. */
 export type DialogBuilder = (close: () => void) => ReactNode;

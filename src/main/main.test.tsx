@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { answerProbes, forgetProbes, probesWaiting } from '../../jest/fakeConnection';
 import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
+import { answerProbes, forgetProbes, probesWaiting } from '../../jest/fakeConnection';
 import { gameTitle } from '../module/settings';
+
 import { Boot, lockPortrait } from './main';
 
 jest.useFakeTimers();

@@ -2,7 +2,8 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
-import { onAppClosed } from './closeApp';
+import { onAppClosed } from '../platform/closeApp';
+
 import { MyApp } from './startup/MyApp';
 
 type Phase = 'waiting' | 'running' | 'closed';

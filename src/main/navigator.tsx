@@ -2,59 +2,37 @@ import {
   createNavigationContainerRef,
   DefaultTheme as NavigationLight,
   NavigationContainer,
-  type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DefaultTheme as PaperLight, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTitle } from '../module/settings';
-import { blue, colors } from '../module/theme';
+import { navigationTheme, paperTheme } from '../module/theme';
+import { addBackKeyHandler } from '../navigation/backKeyPolicy';
+import { pop } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/navigationTypes';
+import { initialMetrics } from '../platform/initialMetrics';
 import { ExitDialog } from '../widgets/exitDialog';
 import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
-import { MD3LightTheme, type MD3Theme, PaperProvider } from '../widgets/paper';
-import { addBackKeyHandler } from './backKeyPolicy';
+import { BottomInsetContext } from '../widgets/screenFrame';
+
 import { DialogHost, showDialog } from './dialogHost';
-import { initialMetrics } from './initialMetrics';
-import { pop } from './navigation';
-import type { RootStackParamList } from './navigationTypes';
 import { routeTable } from './routes';
 
 export { dismissDialog } from './dialogHost';
-export { pushNamed } from './navigation';
+export { pushNamed } from '../navigation/navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// One light theme, in force whatever the system's own mode: its primary and accent are both
-// Material blue 500.
-const theme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: blue[500],
-    onPrimary: colors.white,
-    primaryContainer: blue[100],
-    onPrimaryContainer: blue[900],
-    secondary: blue[500],
-    onSecondary: colors.white,
-    secondaryContainer: blue[100],
-    onSecondaryContainer: blue[900],
-  },
-};
-
-// Screens draw their own backdrops; under a card that turns in, the screen below shows through.
-// Once a card's entry has ended the stack detaches the screens below it (its default for every
-// card), so nothing of them is drawn through a screen with clear parts, such as a page that is
-// still loading. A card popped off is still drawn above the one it reveals while it turns out.
-const navigationTheme: NavigationTheme = {
-  ...NavigationLight,
-  colors: { ...NavigationLight.colors, primary: blue[500], background: 'transparent' },
-};
+const theme = paperTheme(PaperLight);
+const stackTheme = navigationTheme(NavigationLight);
 
 // Screens reached by a plain replace use the platform's standard page transition; the web build
 // plays Android's as well instead of switching without one. On the web the stack would size each
@@ -87,6 +65,12 @@ function useStackGoesBack(): void {
   );
 }
 
+/** Tells the screens' frames the navigation bar's height from the safe-area metrics. */
+function BottomInset({ children }: { children: ReactNode }) {
+  const { bottom } = useSafeAreaInsets();
+  return <BottomInsetContext value={bottom}>{children}</BottomInsetContext>;
+}
+
 /** The home screen's question before the app closes. */
 export function showExitDialog(): void {
   showDialog((close) => <ExitDialog close={close} />);
@@ -104,23 +88,25 @@ export function AppNavigator({ onReady }: { onReady: () => void }) {
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar />
         <DialogHost>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => appTitle }}
-            onReady={onReady}
-          >
-            <Stack.Navigator screenOptions={screenOptions}>
-              {routeTable.map(({ name, component, options }) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component as ComponentType<object>}
-                  options={options}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <BottomInset>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={stackTheme}
+              documentTitle={{ formatter: () => appTitle }}
+              onReady={onReady}
+            >
+              <Stack.Navigator screenOptions={screenOptions}>
+                {routeTable.map(({ name, component, options }) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component as ComponentType<object>}
+                    options={options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BottomInset>
         </DialogHost>
       </PaperProvider>
     </SafeAreaProvider>

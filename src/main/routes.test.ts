@@ -2,6 +2,7 @@ import { Animated } from 'react-native';
 
 import { CategoryScreen } from '../screens/categoryScreen';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
+
 import { generateRoute } from './routes';
 import { forGrowingTransition, forRotatingTransition } from './transitions';
 

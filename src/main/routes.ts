@@ -2,16 +2,15 @@ import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navi
 import type { ComponentType } from 'react';
 
 import { durations } from '../module/theme';
+import type { NamedRoute, RootStackParamList, ScreenProps } from '../navigation/navigationTypes';
 import { CategoryScreen } from '../screens/categoryScreen';
 import { GamesOpenScreen } from '../screens/gameOpenScrenn';
 import { GameWebViewScreen } from '../screens/gameWebView';
 import { HomePage } from '../screens/homeScreen';
 import { PopularAppScreen } from '../screens/popularApp';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
-import type { RootStackParamList, ScreenProps } from './navigationTypes';
-import { forGrowingTransition, forRotatingTransition, linearTransition } from './transitions';
 
-export type NamedRoute = '/categoryScreen' | '/PrivacyPolicyScreen';
+import { forGrowingTransition, forRotatingTransition, linearTransition } from './transitions';
 
 type RouteName = keyof RootStackParamList;
 

@@ -1,8 +1,8 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import type { AppsGames } from './generalClass';
 import { readCatalogue } from './catalogueDocument';
 import { type CatalogueAnswer, discardBody, DownloadWatch } from './downloadWatch';
+import type { AppsGames } from './generalClass';
 import { catalogueIdleTimeoutMs, catalogueMaxBytes, catalogueTotalTimeoutMs } from './settings';
 import { decodeBody } from './textDecoding';
 

@@ -1,10 +1,9 @@
 import { Linking } from 'react-native';
 
 import { gameTitle, moreGamesUrl, ownApplicationId, storeDetailsUrl } from './settings';
-import type { ShareOutcome } from './share.types';
 
-// The hub's overflow menu: its options, the message its "Share Game" hands on, the maker's page
-// its "Download our more Game" opens, and what the hub tells the user after a share.
+// The hub's overflow menu: its options, the message its "Share Game" hands on, and the maker's page
+// its "Download our more Game" opens.
 
 export enum SelectOptionFor {
   Privacy = 'SelectOptionFor.Privacy',
@@ -38,12 +37,3 @@ export async function openMoreGames(): Promise<void> {
   if (!(await Linking.canOpenURL(moreGamesUrl))) throw new Error('Could not launch this url');
   await Linking.openURL(moreGamesUrl);
 }
-
-/**
- * What the hub tells the user after a share. Only a browser without a share sheet of its own ends
- * a share in one of these: the text went to the clipboard instead, or nowhere.
- */
-export const shareNotices: Readonly<Partial<Record<ShareOutcome, string>>> = {
-  copied: 'Copied to the clipboard',
-  unavailable: 'Sharing is not available here',
-};

@@ -1,5 +1,8 @@
-// How the app looks: its palette, the few translucent tints and shadows the screens share, and
-// the durations of its animations. Where the app points lives in settings.ts.
+// How the app looks: its palette, the few translucent tints and shadows the screens share, the
+// durations of its animations, and the themes of Paper and the navigator built from them. Where
+// the app points lives in settings.ts.
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import type { MD3Theme } from 'react-native-paper';
 
 /** The Material Design blue palette; 500 is the theme's primary and accent colour. */
 export const blue = {
@@ -71,3 +74,39 @@ export const focusRings = {
 
 /** The start button's corner radius: a disc on a phone, a rounded square on a wider screen. */
 export const startButtonRadius = 100;
+
+/**
+ * Paper's theme for the app: one light theme, in force whatever the system's own mode, whose
+ * primary and accent are both Material blue 500. Built on Paper's own light theme, which the
+ * navigator hands in, so that this file, which the first frame reads, carries none of Paper.
+ */
+export function paperTheme(light: MD3Theme): MD3Theme {
+  return {
+    ...light,
+    colors: {
+      ...light.colors,
+      primary: blue[500],
+      onPrimary: colors.white,
+      primaryContainer: blue[100],
+      onPrimaryContainer: blue[900],
+      secondary: blue[500],
+      onSecondary: colors.white,
+      secondaryContainer: blue[100],
+      onSecondaryContainer: blue[900],
+    },
+  };
+}
+
+/**
+ * The navigator's theme, built on React Navigation's light one. Screens draw their own backdrops;
+ * under a card that turns in, the screen below shows through. Once a card's entry has ended the
+ * stack detaches the screens below it (its default for every card), so nothing of them is drawn
+ * through a screen with clear parts, such as a page that is still loading. A card popped off is
+ * still drawn above the one it reveals while it turns out.
+ */
+export function navigationTheme(light: NavigationTheme): NavigationTheme {
+  return {
+    ...light,
+    colors: { ...light.colors, primary: blue[500], background: 'transparent' },
+  };
+}

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { answerProbes } from '../../jest/fakeConnection';
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
-import * as share from '../module/share';
-import type { ShareOutcome } from '../module/share.types';
+import { answerProbes } from '../../jest/fakeConnection';
+import shareMessage from '../module/__fixtures__/shareMessage.json';
 import { openMoreGames, shareText } from '../module/hubMenu';
+import * as share from '../platform/share';
+import type { ShareOutcome } from '../platform/share/types';
 
 // The popular-apps screen's download never answers here: these tests are about the hub.
 jest.mock('../module/catalogue', () => ({ downloadCatalogue: () => new Promise(() => {}) }));
@@ -68,7 +69,10 @@ describe('menu', () => {
     openHub();
     choose('Share Game');
     expect(share).toHaveBeenCalledTimes(1);
-    expect(share).toHaveBeenCalledWith({ title: 'Look what I made!', message: shareText });
+    expect(share).toHaveBeenCalledWith({
+      title: shareMessage.subject,
+      message: shareMessage.lines.join('\n'),
+    });
     expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
   });
 
@@ -120,17 +124,7 @@ describe('menu', () => {
   });
 
   it('writes the share text to the character', () => {
-    expect(shareText.split('\n')).toEqual([
-      'Hello Friends....',
-      '',
-      'Presenting The All New Amazing and Attractive App \u{1F451} "Jellowick Blast - Gumdrop Pop" \u{1F451}',
-      '',
-      'So, I Think Enjoy This Amazing App With You & Sharing This One With You.... Enjoy It... \u{1F60E}',
-      '',
-      'Click The Below Link To Download....',
-      '',
-      'https://play.google.com/store/apps/details?id=com.jellowick.gkl',
-    ]);
+    expect(shareText.split('\n')).toEqual(shareMessage.lines);
     expect(shareText.endsWith('\n')).toBe(false);
   });
 

@@ -1,29 +1,31 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Menu, Portal, Snackbar } from 'react-native-paper';
 
-import { replace, replaceNamed, useBackKeyLayer, useNavigateOnce } from '../main/navigation';
-import type { AppNavigation, ScreenProps } from '../main/navigationTypes';
-import { reportUncaught } from '../module/reportUncaught';
-import {
-  menuItems,
-  openMoreGames,
-  SelectOptionFor,
-  shareNotices,
-  shareText,
-} from '../module/hubMenu';
+import { menuItems, openMoreGames, SelectOptionFor, shareText } from '../module/hubMenu';
 import { gameTitle, shareSubject } from '../module/settings';
-import { shareMessage } from '../module/share';
 import { blue, colors, ripples, shadows } from '../module/theme';
-import { BottomStrip } from '../widgets/bottomStrip';
+import { useBackKeyLayer } from '../navigation/backKeyPolicy';
+import { replace, replaceNamed, useNavigateOnce } from '../navigation/navigation';
+import type { AppNavigation, ScreenProps } from '../navigation/navigationTypes';
+import { reportUncaught } from '../platform/reportUncaught';
+import { shareMessage } from '../platform/share';
+import type { ShareOutcome } from '../platform/share/types';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
-import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { useMenuKeys } from '../widgets/menuKeys';
-import { useOnlineGate } from '../widgets/onlineGate';
-import { Appbar, Menu, Portal, Snackbar } from '../widgets/paper';
-import { ScreenBackdrop } from '../widgets/screenBackdrop';
+import { ScreenFrame, useBottomInset } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
+import { TitleBar, TitleBarAction } from '../widgets/titleBar';
+
+/**
+ * What the hub tells the user after a share. Only a browser without a share sheet of its own ends
+ * a share in one of these: the text went to the clipboard instead, or nowhere.
+ */
+const shareNotices: Readonly<Partial<Record<ShareOutcome, string>>> = {
+  copied: 'Copied to the clipboard',
+  unavailable: 'Sharing is not available here',
+};
 
 // Neither the share sheet nor the opener is waited for; nothing in the app handles their failures,
 // which go to the platform's log of uncaught errors.
@@ -88,12 +90,19 @@ function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {
   );
 }
 
+/** The hub's column of cards, which scrolls; its end clears the navigation bar once scrolled to. */
+function HubColumn({ children }: { children: ReactNode }) {
+  const bottom = useBottomInset();
+  return (
+    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottom }]}>
+      {children}
+    </ScrollView>
+  );
+}
+
 export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
-  const isConnected = useOnlineGate();
-  const { bottom } = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
   const menuList = useRef<ViewInstance>(null);
-  const [menuRingShown, menuFocusHandlers] = useFocusRing();
   const [notice, setNotice] = useState({ text: '', shown: false });
   const once = useNavigateOnce();
 
@@ -114,56 +123,44 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
     <HubCard label={label} picture={picture} onTap={onTap} />
   );
 
+  const menuButton = (
+    <Menu
+      visible={menuOpen}
+      onDismiss={() => setMenuOpen(false)}
+      anchor={
+        <TitleBarAction icon="more-vert" label="More options" onPress={() => setMenuOpen(true)} />
+      }
+      anchorPosition="bottom"
+    >
+      {/* Paper gives the items the menuitem role but their list no menu role. */}
+      <View accessibilityRole="menu" ref={menuList}>
+        {menuItems.map((item) => (
+          <MenuEntry key={item.value} title={item.label} onPress={() => choose(item.value)} />
+        ))}
+      </View>
+    </Menu>
+  );
+
   return (
-    <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        <Appbar.Content title="GAMES HUB" titleStyle={styles.title} />
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Appbar.Action
-              icon="more-vert"
-              color={colors.white}
-              accessibilityLabel="More options"
-              onPress={() => setMenuOpen(true)}
-              {...menuFocusHandlers}
-              style={menuRingShown && styles.ringAroundOnBar}
-            />
-          }
-          anchorPosition="bottom"
-        >
-          {/* Paper gives the items the menuitem role but their list no menu role. */}
-          <View accessibilityRole="menu" ref={menuList}>
-            {menuItems.map((item) => (
-              <MenuEntry key={item.value} title={item.label} onPress={() => choose(item.value)} />
-            ))}
-          </View>
-        </Menu>
-      </Appbar.Header>
-      <ScreenBackdrop fit="cover">
-        {/* The column's end clears the navigation bar once scrolled to. */}
-        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottom }]}>
-          {isConnected ? (
-            <>
-              {_card(
-                gameTitle,
-                gameIcon,
-                once(() => replace(navigation, 'GamesOpenScreen')),
-              )}
-              {_card(
-                'Popular App',
-                popularPicture,
-                once(() => replace(navigation, 'PopularAppScreen')),
-              )}
-              <View style={styles.after} />
-            </>
-          ) : (
-            <IsOfflineWidget />
-          )}
-        </ScrollView>
-        <BottomStrip />
-      </ScreenBackdrop>
+    <>
+      <ScreenFrame
+        fit="cover"
+        place="top"
+        column={HubColumn}
+        titleBar={<TitleBar title="GAMES HUB" trailing={menuButton} />}
+      >
+        {_card(
+          gameTitle,
+          gameIcon,
+          once(() => replace(navigation, 'GamesOpenScreen')),
+        )}
+        {_card(
+          'Popular App',
+          popularPicture,
+          once(() => replace(navigation, 'PopularAppScreen')),
+        )}
+        <View style={styles.after} />
+      </ScreenFrame>
       <Portal>
         <Snackbar
           visible={notice.shown}
@@ -173,14 +170,11 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
           {notice.text}
         </Snackbar>
       </Portal>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  appBar: { backgroundColor: blue[500] },
-  title: { color: colors.white, fontWeight: 'bold' },
   column: { alignItems: 'center', paddingTop: 20 },
   card: {
     marginBottom: 20,
@@ -201,6 +195,5 @@ const styles = StyleSheet.create({
   cardLabel: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
   after: { height: 20 },
   ringAround: focusRingStyle('onLight'),
-  ringAroundOnBar: focusRingStyle('onColour'),
   ringInside: focusRingStyle('onLight', 'inside'),
 });

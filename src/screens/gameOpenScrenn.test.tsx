@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
 import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
+import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
 import { navigationRef } from '../main/navigator';
 import { gamePageUrl } from '../module/settings';
 

@@ -1,20 +1,16 @@
 import { Asset } from 'expo-asset';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replace, useNavigateOnce, useReturnToHub } from '../main/navigation';
-import type { ScreenProps } from '../main/navigationTypes';
 import { gamePageUrl } from '../module/settings';
 import { ripples, shadows } from '../module/theme';
-import { BottomStrip } from '../widgets/bottomStrip';
+import { replace, useNavigateOnce, useReturnToHub } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigationTypes';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
-import { IsOfflineWidget } from '../widgets/isOfflineWidget';
-import { useOnlineGate } from '../widgets/onlineGate';
-import { ScreenBackdrop } from '../widgets/screenBackdrop';
+import { ScreenFrame } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
 
-const gameIcon = require('../../assets/images/gameicon.png');
 const playPicture = require('../../assets/images/butn.png');
+const gameIcon = require('../../assets/images/gameicon.png');
 
 /**
  * Width over height of a bundled picture, known from the bundle itself, so the button has its
@@ -29,9 +25,7 @@ const playAspectRatio = aspectRatioOf(playPicture);
 
 /** The game's icon and the play button that opens the game page. */
 export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) {
-  const isConnected = useOnlineGate();
   const { W, H } = useScreenSize();
-  const { bottom } = useSafeAreaInsets();
 
   const once = useNavigateOnce();
   useReturnToHub(navigation);
@@ -40,44 +34,39 @@ export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) 
   const side = 0.5 * W;
   const playHeight = side / playAspectRatio;
   return (
-    <ScreenBackdrop fit="cover">
-      {isConnected ? (
-        <View style={styles.column}>
-          <View testID="game-icon" style={[styles.icon, { width: side, height: side }]}>
-            <Image
-              source={gameIcon}
-              resizeMode="stretch"
-              style={[styles.iconPicture, { width: side, height: side }]}
-              accessible={false}
-            />
-          </View>
-          <View testID="icon-gap" style={{ height: 0.15 * H }} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Play"
-            onPress={once(() => replace(navigation, 'GameWebViewScreen', { url: gamePageUrl }))}
-            android_ripple={{ color: ripples.onPlayButton, foreground: true }}
-            {...focusHandlers}
-            style={({ pressed }) => [
-              styles.play,
-              { width: side, height: playHeight, borderRadius: playHeight / 2 },
-              pressed && Platform.OS !== 'android' && styles.pressed,
-              ringShown && styles.ring,
-            ]}
-          >
-            <Image
-              source={playPicture}
-              resizeMode="stretch"
-              style={{ width: side, height: playHeight }}
-              accessible={false}
-            />
-          </Pressable>
+    <ScreenFrame fit="cover" place="fill">
+      <View style={styles.column}>
+        <View testID="game-icon" style={[styles.icon, { width: side, height: side }]}>
+          <Image
+            source={gameIcon}
+            resizeMode="stretch"
+            style={[styles.iconPicture, { width: side, height: side }]}
+            accessible={false}
+          />
         </View>
-      ) : (
-        <IsOfflineWidget fill bottomInset={bottom} />
-      )}
-      <BottomStrip />
-    </ScreenBackdrop>
+        <View testID="icon-gap" style={{ height: 0.15 * H }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Play"
+          onPress={once(() => replace(navigation, 'GameWebViewScreen', { url: gamePageUrl }))}
+          android_ripple={{ color: ripples.onPlayButton, foreground: true }}
+          {...focusHandlers}
+          style={({ pressed }) => [
+            styles.play,
+            { width: side, height: playHeight, borderRadius: playHeight / 2 },
+            pressed && Platform.OS !== 'android' && styles.pressed,
+            ringShown && styles.ring,
+          ]}
+        >
+          <Image
+            source={playPicture}
+            resizeMode="stretch"
+            style={{ width: side, height: playHeight }}
+            accessible={false}
+          />
+        </Pressable>
+      </View>
+    </ScreenFrame>
   );
 }
 

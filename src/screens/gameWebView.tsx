@@ -1,6 +1,6 @@
-import { replace, useBackKey } from '../main/navigation';
-import type { ScreenProps } from '../main/navigationTypes';
 import { gameTitle } from '../module/settings';
+import { replace, useBackKey } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigationTypes';
 import { WebPageScreen } from '../widgets/webPageScreen';
 
 /** The game itself, played in a web view from right below the status bar to the bottom edge. */

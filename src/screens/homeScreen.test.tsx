@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
+import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
 
 jest.useFakeTimers();
 

@@ -1,18 +1,57 @@
-import { useLayoutEffect, useRef } from 'react';
+import { createContext, use, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
-import { useBackKeyLayer } from '../main/backKeyPolicy';
-import type { ScreenProps } from '../main/navigationTypes';
-import { useLatePart, useStartUp } from '../main/startup/startUp';
 import { colors, startButtonRadius } from '../module/theme';
-import { BottomStrip } from '../widgets/bottomStrip';
+import { useBackKeyLayer } from '../navigation/backKeyPolicy';
+import type { AppNavigation, ScreenProps } from '../navigation/navigationTypes';
 import { focusedNameIn, focusNamedIn, focusRingStyle, useFocusRing } from '../widgets/focusRing';
-import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { MaterialIcon } from '../widgets/materialIcon';
-import { useOnlineGate } from '../widgets/onlineGate';
-import { ScreenBackdrop } from '../widgets/screenBackdrop';
+import type { OnlineGate } from '../widgets/onlineGate';
+import { ScreenFrame } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
 import { ShimmerDisc } from '../widgets/shimmer';
+
+/** The home screen's start button, whichever drawing of it is on the screen. */
+export type StartButton = {
+  /** Does what a press of the button does now. */
+  press(): void;
+  /** What a press does from now on, until the returned function takes it back. */
+  handle(action: () => void): () => void;
+};
+
+/** What the home screen needs of the rest of the app, once that has come after the first frame. */
+export type HomeLate = {
+  /** Closes the newest open dialog; answers whether one was open. */
+  dismissDialog(): boolean;
+  pushNamed(navigation: AppNavigation, name: '/categoryScreen'): void;
+  showExitDialog(): void;
+};
+
+/**
+ * What the app's root keeps for the home screen over its two drawings (src/main/startup): the
+ * queue where input waits until the rest of the app has come, that rest once it is here, and the
+ * home screen's own state.
+ */
+export type HomeStart = {
+  queue: { run(work: () => void): void };
+  late: { current(): HomeLate | null; subscribe(listener: () => void): () => void };
+  home: {
+    /** The home screen's one probe and its answer. */
+    gate: OnlineGate;
+    start: StartButton;
+    /** The name of the home screen's control that held the focus as its first drawing went. */
+    focus: { kept(): string | null; keep(name: string | null): void };
+  };
+};
+
+/** Given by the app's root around both drawings of the home screen. */
+export const HomeStartContext = createContext<HomeStart | null>(null);
+
+function useHomeStart(): HomeStart {
+  const start = use(HomeStartContext);
+  if (!start) throw new Error('The home screen is drawn by the app root (MyApp)');
+  return start;
+}
 
 /**
  * The first screen. The app's first frame draws it alone; once the navigator has come it is the
@@ -22,9 +61,8 @@ import { ShimmerDisc } from '../widgets/shimmer';
  * navigator could take it waits for it (see lateQueue.ts).
  */
 export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
-  const { queue, home } = useStartUp();
-  const late = useLatePart();
-  const isConnected = useOnlineGate(home.gate);
+  const { queue, home, late: lateLoader } = useHomeStart();
+  const late = useSyncExternalStore(lateLoader.subscribe, lateLoader.current);
   const { W } = useScreenSize();
   const screen = useRef<ViewInstance>(null);
   const [ringShown, focusHandlers] = useFocusRing();
@@ -62,45 +100,34 @@ export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
 
   const side = 0.4 * W;
   return (
-    <View ref={screen} testID="home-screen" style={styles.screen}>
-      <ScreenBackdrop fit="stretch" style={styles.centred}>
-        {isConnected ? (
-          // The ring follows the disc from around the button: corners on the button itself would
-          // make a browser take clicks inside the disc only, and the whole square is the button.
-          <View
-            style={[styles.ringHolder, { width: side, height: side }, ringShown && styles.ring]}
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Click here!!"
-              onPress={() => queue.run(home.start.press)}
-              {...focusHandlers}
-              style={[styles.startButton, { width: side, height: side }]}
-            >
-              <ShimmerDisc size={side} style={styles.glow} />
-              <View style={styles.face} pointerEvents="none">
-                <MaterialIcon
-                  name="play-arrow"
-                  size={0.25 * W}
-                  color={colors.dark}
-                  style={styles.play}
-                />
-                <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
-              </View>
-            </Pressable>
+    <ScreenFrame fit="stretch" place="centred" gate={home.gate} testID="home-screen" ref={screen}>
+      {/* The ring follows the disc from around the button: corners on the button itself would
+          make a browser take clicks inside the disc only, and the whole square is the button. */}
+      <View style={[styles.ringHolder, { width: side, height: side }, ringShown && styles.ring]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Click here!!"
+          onPress={() => queue.run(home.start.press)}
+          {...focusHandlers}
+          style={[styles.startButton, { width: side, height: side }]}
+        >
+          <ShimmerDisc size={side} style={styles.glow} />
+          <View style={styles.face} pointerEvents="none">
+            <MaterialIcon
+              name="play-arrow"
+              size={0.25 * W}
+              color={colors.dark}
+              style={styles.play}
+            />
+            <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
           </View>
-        ) : (
-          <IsOfflineWidget />
-        )}
-        <BottomStrip />
-      </ScreenBackdrop>
-    </View>
+        </Pressable>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   ringHolder: { borderRadius: startButtonRadius },
   // The ring around the button is the holder's; the browser draws none of its own. React Native's
   // types know only outlines that are drawn.

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { answerProbes } from '../../jest/fakeConnection';
 import { renderApp } from '../../jest/app';
+import { answerProbes } from '../../jest/fakeConnection';
 import { phoneInsets } from '../../jest/phoneInsets';
 import { downloadCatalogue } from '../module/catalogue';
 import { gamePageUrl } from '../module/settings';

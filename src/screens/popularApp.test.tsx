@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet, type TextStyle } from 'react-native';
 
-import { answerProbes } from '../../jest/fakeConnection';
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
+import { answerProbes } from '../../jest/fakeConnection';
 import { downloadCatalogue } from '../module/catalogue';
 import type { AppsGames } from '../module/generalClass';
+
 import { popularAppContent, type PopularAppContent } from './popularApp';
 
 jest.mock('../module/catalogue', () => ({ downloadCatalogue: jest.fn() }));
@@ -75,25 +76,19 @@ const loadingPanel = () => screen.queryByText('Loading...');
 const offlineNotice = () => screen.queryByText('Please check Your Internet Connection!');
 const tiles = () => screen.queryAllByTestId('app-tile');
 
-describe('what the body shows', () => {
+describe('what the body shows while online', () => {
   const entry = [app('One', 'com.example.one', null)];
-  it.each<[boolean, boolean, boolean, AppsGames[], PopularAppContent]>([
-    [false, true, false, [], 'offline'],
-    [false, false, true, [], 'offline'],
-    [false, false, false, entry, 'offline'],
-    [true, true, false, [], 'loading'],
-    [true, true, false, entry, 'loading'],
-    [true, true, true, [], 'loading'],
-    [true, false, true, [], 'failed'],
-    [true, false, true, entry, 'failed'],
-    [true, false, false, entry, 'list'],
-    [true, false, false, [], 'empty'],
-  ])(
-    'online %s, loading %s, failed %s, %j entries: %s',
-    (isConnected, isLoading, downloadFailed, appsList, content) => {
-      expect(popularAppContent({ isConnected, isLoading, downloadFailed, appsList })).toBe(content);
-    },
-  );
+  it.each<[boolean, boolean, AppsGames[], PopularAppContent]>([
+    [true, false, [], 'loading'],
+    [true, false, entry, 'loading'],
+    [true, true, [], 'loading'],
+    [false, true, [], 'failed'],
+    [false, true, entry, 'failed'],
+    [false, false, entry, 'list'],
+    [false, false, [], 'empty'],
+  ])('loading %s, failed %s, %j entries: %s', (isLoading, downloadFailed, appsList, content) => {
+    expect(popularAppContent({ isLoading, downloadFailed, appsList })).toBe(content);
+  });
 });
 
 describe('PopularAppScreen', () => {
@@ -140,16 +135,30 @@ describe('PopularAppScreen', () => {
     expect(reported).toHaveBeenCalledWith(failure, false);
   });
 
-  it('lets the offline notice win over loading, and over the list that comes later', async () => {
-    openPopularApps();
-    answerProbes(false);
-    expect(offlineNotice()).toBeTruthy();
-    expect(loadingPanel()).toBeNull();
-    expect(screen.getByText('Popular Apps')).toBeTruthy();
-    await answerDownload(three);
-    expect(offlineNotice()).toBeTruthy();
-    expect(tiles()).toHaveLength(0);
-  });
+  it.each<[string, AppsGames[] | Error, 'before' | 'after']>([
+    ['the list', three, 'before'],
+    ['the list', three, 'after'],
+    ['the failure', new Error('No Data Found'), 'before'],
+    ['the failure', new Error('No Data Found'), 'after'],
+    ['an empty catalogue', [], 'after'],
+  ])(
+    'lets the offline notice win over loading and over %s, the probe answering %s the download',
+    async (_, answer, probe) => {
+      openPopularApps();
+      if (probe === 'before') {
+        answerProbes(false);
+        expect(offlineNotice()).toBeTruthy();
+        expect(loadingPanel()).toBeNull();
+      }
+      await answerDownload(answer);
+      if (probe === 'after') answerProbes(false);
+      expect(offlineNotice()).toBeTruthy();
+      expect(screen.getByText('Popular Apps')).toBeTruthy();
+      expect(loadingPanel()).toBeNull();
+      expect(tiles()).toHaveLength(0);
+      expect(screen.queryByText(/^(No Data|Data Not) Found$/)).toBeNull();
+    },
+  );
 
   it('builds only a window of tiles for a catalogue of 10,000', async () => {
     openPopularApps();

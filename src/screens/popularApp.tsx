@@ -1,36 +1,33 @@
-import { useCallback, type ReactElement } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigateOnce, useReturnToHub } from '../main/navigation';
-import type { ScreenProps } from '../main/navigationTypes';
 import type { AppsGames } from '../module/generalClass';
-import { reportUncaught } from '../module/reportUncaught';
-import { openStorePage } from '../module/storeLink';
-import { blue, colors, ripples, shadows } from '../module/theme';
+import { colors, ripples, shadows } from '../module/theme';
+import { useNavigateOnce, useReturnToHub } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigationTypes';
+import { reportUncaught } from '../platform/reportUncaught';
+import { openStorePage } from '../platform/storeLink';
 import { AppIcon } from '../widgets/appIcon';
-import { BottomStrip } from '../widgets/bottomStrip';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
-import { IsOfflineWidget } from '../widgets/isOfflineWidget';
 import { CentredNotice, LoadingPanel } from '../widgets/loadingPanel';
-import { useOnlineGate } from '../widgets/onlineGate';
-import { Appbar } from '../widgets/paper';
-import { ScreenBackdrop } from '../widgets/screenBackdrop';
+import { ScreenFrame, useBottomInset } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
+import { TitleBar, TitleBarAction } from '../widgets/titleBar';
 import { useCatalogue } from '../widgets/useCatalogue';
 
 type ScreenSize = { W: number; H: number };
 
-export type PopularAppContent = 'offline' | 'loading' | 'failed' | 'list' | 'empty';
+export type PopularAppContent = 'loading' | 'failed' | 'list' | 'empty';
 
-/** What the body shows; the first rule that holds wins. */
+/**
+ * What the body shows while online (the offline notice stands in for all of it); the first rule
+ * that holds wins.
+ */
 export function popularAppContent(state: {
-  isConnected: boolean;
   isLoading: boolean;
   downloadFailed: boolean;
   appsList: readonly AppsGames[];
 }): PopularAppContent {
-  if (!state.isConnected) return 'offline';
   if (state.isLoading) return 'loading';
   if (state.downloadFailed) return 'failed';
   return state.appsList.length !== 0 ? 'list' : 'empty';
@@ -66,11 +63,9 @@ function InstallBar({ name, onInstall }: { name: string | null; onInstall: () =>
 }
 
 export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>) {
-  const isConnected = useOnlineGate();
   const catalogue = useCatalogue();
   const { W, H } = useScreenSize();
-  const { bottom } = useSafeAreaInsets();
-  const [backRingShown, backFocusHandlers] = useFocusRing();
+  const bottom = useBottomInset();
   const isLoading = catalogue.status === 'loading';
   const appsList = catalogue.status === 'loaded' ? catalogue.apps : noApps;
 
@@ -122,9 +117,7 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
 
   const body = () => {
     const downloadFailed = catalogue.status === 'failed';
-    switch (popularAppContent({ isConnected, isLoading, downloadFailed, appsList })) {
-      case 'offline':
-        return <IsOfflineWidget fill bottomInset={bottom} />;
+    switch (popularAppContent({ isLoading, downloadFailed, appsList })) {
       case 'loading':
         return <LoadingPanel />;
       case 'failed':
@@ -153,34 +146,23 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
     }
   };
 
+  // Appbar.BackAction's own arrow comes from a second icon font, and in a browser it is an
+  // unlabelled image inside the button; the app's icon set has the same arrow.
+  const backArrow = (
+    <TitleBarAction icon="arrow-back" label="Back" onPress={once(goBack)} isLeading />
+  );
   return (
-    <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        {/* Appbar.BackAction's own arrow comes from a second icon font, and in a browser it is an
-            unlabelled image inside the button; the app's icon set has the same arrow. */}
-        <Appbar.Action
-          icon="arrow-back"
-          isLeading
-          color={colors.white}
-          accessibilityLabel="Back"
-          onPress={once(goBack)}
-          {...backFocusHandlers}
-          style={backRingShown && styles.ringOnBar}
-        />
-        <Appbar.Content title="Popular Apps" titleStyle={styles.title} />
-      </Appbar.Header>
-      <ScreenBackdrop fit="cover">
-        {body()}
-        <BottomStrip />
-      </ScreenBackdrop>
-    </View>
+    <ScreenFrame
+      fit="cover"
+      place="fill"
+      titleBar={<TitleBar title="Popular Apps" leading={backArrow} />}
+    >
+      {body()}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  appBar: { backgroundColor: blue[500] },
-  title: { color: colors.white, fontWeight: 'bold' },
   list: { flex: 1 },
   firstGap: { height: firstGap },
   lastGap: { height: lastGap },
@@ -211,5 +193,4 @@ const styles = StyleSheet.create({
   installLabel: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   // The card clips whatever lies outside the bar: its ring is drawn inside it.
   installRing: focusRingStyle('onColour', 'inside'),
-  ringOnBar: focusRingStyle('onColour'),
 });

@@ -1,6 +1,6 @@
-import { useReturnToHub } from '../main/navigation';
-import type { ScreenProps } from '../main/navigationTypes';
 import { privacyPageUrl } from '../module/settings';
+import { useReturnToHub } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigationTypes';
 import { WebPageScreen } from '../widgets/webPageScreen';
 
 /** The privacy page, between the status-bar band and a thin white strip along the bottom. */

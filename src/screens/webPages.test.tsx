@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
 import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
+import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
 import { navigationRef } from '../main/navigator';
 import { gamePageUrl, privacyPageUrl } from '../module/settings';
 

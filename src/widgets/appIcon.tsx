@@ -1,9 +1,10 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from './paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { blue, colors, durations } from '../module/theme';
+
 import { MaterialIcon } from './materialIcon';
 
 /** Icons come from the catalogue, which anyone who controls it can fill: only web pictures load. */

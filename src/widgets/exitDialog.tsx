@@ -1,7 +1,9 @@
-import { closeApp } from '../main/closeApp';
-import { DialogBox } from '../main/dialogBox';
+import { Button, Dialog, Text } from 'react-native-paper';
+
 import { blue } from '../module/theme';
-import { Button, Dialog, Text } from './paper';
+import { closeApp } from '../platform/closeApp';
+
+import { DialogBox } from './dialogBox';
 
 /** Asks before the app closes; "No", the back key and a tap outside keep it running. */
 export function ExitDialog({ close }: { close: () => void }) {

@@ -1,7 +1,8 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { closeApp } from '../main/closeApp';
 import { colors, ripples } from '../module/theme';
+import { closeApp } from '../platform/closeApp';
+
 import { focusRingStyle, useFocusRing } from './focusRing';
 import { MaterialIcon } from './materialIcon';
 import { useScreenSize } from './screenSize';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { blue, colors } from '../module/theme';
-import { ActivityIndicator } from './paper';
+
 import { useScreenSize } from './screenSize';
 
 /** A white panel centred in its area, with a spinner and "Loading..." under it. */

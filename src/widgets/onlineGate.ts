@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ConnectionCheck } from '../module/connectionCheck';
-import { reportUncaught } from '../module/reportUncaught';
+import { reportUncaught } from '../platform/reportUncaught';
 
 /** One probe and its answer: true until the probe says otherwise. */
 export type OnlineGate = {

@@ -2,8 +2,8 @@ import { useEffect, useReducer, useState } from 'react';
 
 import { downloadCatalogue } from '../module/catalogue';
 import type { AppsGames } from '../module/generalClass';
-import { reportUncaught } from '../module/reportUncaught';
 import { catalogueUrl } from '../module/settings';
+import { reportUncaught } from '../platform/reportUncaught';
 
 export type CatalogueState =
   { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; apps: readonly AppsGames[] };

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../module/theme';
+
 import { BottomStrip } from './bottomStrip';
-import { IsOfflineWidget } from './isOfflineWidget';
-import { useOnlineGate } from './onlineGate';
-import { ScreenBackdrop } from './screenBackdrop';
+import { ScreenFrame } from './screenFrame';
 import { NavigationBarBand, StatusBarBand } from './statusBarBand';
 import { WebPage } from './webPage';
 import { newWebViewKey } from './webViewKey';
@@ -24,27 +23,19 @@ type Props = {
  */
 export function WebPageScreen({ look, url, title }: Props) {
   const [webViewKey] = useState(newWebViewKey);
-  const isConnected = useOnlineGate();
-
-  if (!isConnected) {
-    return (
-      <ScreenBackdrop fit="stretch" style={styles.centred}>
-        <IsOfflineWidget />
-      </ScreenBackdrop>
-    );
-  }
   return (
-    <View testID="web-page-screen" style={[styles.screen, look === 'privacy' && styles.privacy]}>
-      <StatusBarBand look={look} />
-      <WebPage url={url} title={title} webViewKey={webViewKey} />
-      {look === 'privacy' ? <BottomStrip white /> : null}
-      <NavigationBarBand look={look} />
-    </View>
+    <ScreenFrame fit="stretch" place="centred" backdrop="offline">
+      <View testID="web-page-screen" style={[styles.screen, look === 'privacy' && styles.privacy]}>
+        <StatusBarBand look={look} />
+        <WebPage url={url} title={title} webViewKey={webViewKey} />
+        {look === 'privacy' ? <BottomStrip white /> : null}
+        <NavigationBarBand look={look} />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   privacy: { backgroundColor: colors.white },
-  centred: { alignItems: 'center', justifyContent: 'center' },
 });

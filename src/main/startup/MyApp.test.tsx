@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { answerProbes, forgetProbes, probesWaiting } from '../../../jest/fakeConnection';
 import { stackRoutes } from '../../../jest/app';
+import { answerProbes, forgetProbes, probesWaiting } from '../../../jest/fakeConnection';
 import * as exitDialog from '../../widgets/exitDialog';
+
 import * as lateImport from './lateImport';
 import { MyApp } from './MyApp';
 

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { HomePage } from '../../screens/homeScreen';
-import { AppColumn } from '../appColumn';
-import { handleBackKey, useBackKeyPolicy } from '../backKeyPolicy';
+import { handleBackKey, useBackKeyPolicy } from '../../navigation/backKeyPolicy';
+import { AppColumn } from '../../platform/appColumn';
+import { HomePage, HomeStartContext } from '../../screens/homeScreen';
+
 import { useLateReplay } from './lateQueue';
-import { createStartUp, StartUpContext } from './startUp';
+import { createStartUp } from './startUp';
 
 /**
  * The app's root. Its first frame is the home screen alone; right after it the navigator, Paper,
@@ -34,9 +35,9 @@ export function MyApp() {
 
   return (
     <AppColumn>
-      <StartUpContext value={startUp}>
+      <HomeStartContext value={startUp}>
         {late ? <late.AppNavigator onReady={queue.ready} /> : <HomePage />}
-      </StartUpContext>
+      </HomeStartContext>
     </AppColumn>
   );
 }

@@ -5,6 +5,7 @@ import {
   downloadCatalogue,
 } from '../catalogue';
 import { catalogueMaxBytes } from '../settings';
+
 import {
   type CatalogueServer,
   gzipEncoded,

@@ -1,0 +1,93 @@
+// @ts-check
+// The lint check of the app's layers (eslint.config.js) refuses what it is there to refuse: an
+// import from a higher layer, and a circle of imports, import() included. A check whose rules
+// could no longer resolve the files they look at would pass everything; these cases would fail.
+import { ESLint } from 'eslint';
+import assert from 'node:assert/strict';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+const root = new URL('..', import.meta.url).pathname;
+
+// One real module of each layer, highest first, as an import from a file in src/<layer>/ names it.
+const layers = [
+  ['main', 'main/main'],
+  ['screens', 'screens/homeScreen'],
+  ['widgets', 'widgets/bottomStrip'],
+  ['navigation', 'navigation/navigationTypes'],
+  ['platform', 'platform/closeApp'],
+  ['module', 'module/settings'],
+];
+
+const checked = new Set(['import/no-restricted-paths', 'import/no-cycle']);
+const eslint = new ESLint({ cwd: root, ruleFilter: ({ ruleId }) => checked.has(ruleId) });
+
+const written = [];
+after(() => {
+  for (const file of written) rmSync(file, { force: true });
+});
+
+let count = 0;
+/** Writes a module into src/<layer>/ for the test's life; gives its path. */
+function moduleIn(layer, code) {
+  count += 1;
+  const file = join(root, 'src', layer, `zz-layer-check-${process.pid}-${count}.ts`);
+  writeFileSync(file, code);
+  written.push(file);
+  return file;
+}
+
+/** The rules that object to the files, by file, each once. */
+async function objections(...files) {
+  const results = await eslint.lintFiles(files);
+  return results.map((result) => [...new Set(result.messages.map((m) => m.ruleId ?? m.message))]);
+}
+
+const importOf = (target) => `import * as other from '../${target}';\nexport const used = other;\n`;
+
+describe('the layer check', () => {
+  const pairs = layers.flatMap(([lower], low) =>
+    layers.slice(0, low).map(([higher, target]) => ({ lower, higher, target })),
+  );
+
+  it('refuses an import from every higher layer, in every layer', async () => {
+    const files = pairs.map(({ lower, target }) => moduleIn(lower, importOf(target)));
+    const found = await objections(...files);
+    assert.deepEqual(
+      pairs.map(({ lower, higher }, i) => [`${lower} from ${higher}`, found[i]]),
+      pairs.map(({ lower, higher }) => [`${lower} from ${higher}`, ['import/no-restricted-paths']]),
+    );
+  });
+
+  it('takes an import from every lower layer, and from its own', async () => {
+    const downward = layers.flatMap(([higher], high) =>
+      layers.slice(high).map(([, target]) => ({ higher, target })),
+    );
+    const files = downward.map(({ higher, target }) => moduleIn(higher, importOf(target)));
+    const found = await objections(...files);
+    assert.deepEqual(
+      found.map((rules, i) => [`${downward[i]?.higher} from ${downward[i]?.target}`, rules]),
+      downward.map(({ higher, target }) => [`${higher} from ${target}`, []]),
+    );
+  });
+
+  /** @type {[string, (b: string) => string][]} */
+  const circles = [
+    ['imports', (b) => `import { value } from './${b}';\nexport const other = value;\n`],
+    ['import()', (b) => `export const later = () => import('./${b}').then((m) => m.value);\n`],
+  ];
+  for (const [kind, importOfB] of circles) {
+    it(`refuses a circle of ${kind}`, async () => {
+      // Two modules of one layer, each importing the other.
+      count += 1;
+      const name = (/** @type {string} */ end) => `zz-layer-check-${process.pid}-${count}${end}`;
+      const a = join(root, 'src', 'module', `${name('a')}.ts`);
+      const b = join(root, 'src', 'module', `${name('b')}.ts`);
+      written.push(a, b);
+      writeFileSync(a, importOfB(name('b')));
+      writeFileSync(b, `import { other } from './${name('a')}';\nexport const value = other;\n`);
+      assert.deepEqual(await objections(a, b), [['import/no-cycle'], ['import/no-cycle']]);
+    });
+  }
+});

@@ -1,6 +1,0 @@
-import { initialWindowMetrics } from 'react-native-safe-area-context';
-
-import type { InitialMetrics } from './initialMetrics.types';
-
-// Android hands the window's insets to the app as it starts.
-export const initialMetrics: InitialMetrics = initialWindowMetrics;

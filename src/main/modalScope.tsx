@@ -1,4 +1,0 @@
-import type { ModalScopeComponent } from './modal.types';
-
-// Android keeps its own modal dialogs: focus and the screen reader stay in the dialog window.
-export const ModalScope: ModalScopeComponent = ({ children }) => <>{children}</>;

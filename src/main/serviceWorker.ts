@@ -1,4 +1,0 @@
-import type { RegisterServiceWorker } from './serviceWorker.types';
-
-/** Android runs the bundle that ships inside the app, so it opens offline as it is. */
-export const registerServiceWorker: RegisterServiceWorker = () => {};

@@ -1,0 +1,21 @@
+import TcpSocket from 'react-native-tcp-socket';
+
+import { type Prober, probeOverTcp } from '../probeAttempts';
+import { probeTargets } from '../settings';
+
+import type { GetProber } from './types';
+
+let shared: Prober | undefined;
+
+export const getProber: GetProber = () => {
+  if (!shared) {
+    const targets = [...probeTargets];
+    shared = {
+      hasConnection: () =>
+        probeOverTcp(targets, (options, onConnect) =>
+          TcpSocket.createConnection(options, onConnect),
+        ),
+    };
+  }
+  return shared;
+};

@@ -1,0 +1,6 @@
+import type { Prober } from '../probeAttempts';
+
+export type { Prober };
+
+/** The one prober of the app, created on first use; its targets are fixed from then on. */
+export type GetProber = () => Prober;

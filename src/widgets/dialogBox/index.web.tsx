@@ -1,0 +1,65 @@
+import { useEffect, useId, useRef } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import type { DialogBoxComponent } from './types';
+
+// The inside of an open dialog in a browser: the focus moves into it and Tab goes round inside it,
+// as in Android's dialog window; what lies behind it is made inert by the app's ModalScopes.
+
+const domNode = (view: ViewInstance | null) => view as unknown as HTMLElement | null;
+
+const focusable = 'button, [href], input, select, textarea, [tabindex]';
+
+function tabbableIn(node: HTMLElement): HTMLElement[] {
+  return [...node.querySelectorAll<HTMLElement>(focusable)].filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.hasAttribute('disabled') &&
+      element.getClientRects().length > 0,
+  );
+}
+
+export const DialogBox: DialogBoxComponent = ({ title, style, children }) => {
+  const ref = useRef<ViewInstance>(null);
+  const titleId = useId();
+
+  useEffect(() => {
+    const box = domNode(ref.current);
+    if (!box) return;
+    (tabbableIn(box)[0] ?? box).focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      // A newer dialog in front of this one has the keys.
+      if (event.key !== 'Tab' || box.closest('[inert]')) return;
+      const tabbable = tabbableIn(box);
+      const first = tabbable[0];
+      const last = tabbable.at(-1);
+      const active = document.activeElement;
+      const inside = active instanceof Node && box.contains(active);
+      if (!first || !last) {
+        event.preventDefault();
+      } else if (event.shiftKey && (active === first || !inside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || !inside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  return (
+    <View ref={ref} role="dialog" aria-modal aria-labelledby={titleId} tabIndex={-1} style={style}>
+      <Dialog.Title nativeID={titleId} style={styles.title}>
+        {title}
+      </Dialog.Title>
+      {children}
+    </View>
+  );
+};
+
+// The dialog sets the space above its first child, which is the box, not the title.
+const styles = StyleSheet.create({ title: { marginTop: 0 } });

@@ -1,0 +1,100 @@
+import { type ComponentType, createContext, type ReactNode, type Ref, use } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
+
+import { BottomStrip } from './bottomStrip';
+import { IsOfflineWidget } from './isOfflineWidget';
+import { type OnlineGate, useOnlineGate } from './onlineGate';
+import { ScreenBackdrop } from './screenBackdrop';
+
+/**
+ * The height of the navigation bar under the screens. The navigator tells it from the safe-area
+ * metrics that come with it; read here through a context of the app's own, the safe-area library
+ * stays out of the home screen's first frame, which needs no inset.
+ */
+export const BottomInsetContext = createContext(0);
+
+/** The bottom inset the frame keeps its content clear of, for content that scrolls on its own. */
+export function useBottomInset(): number {
+  return use(BottomInsetContext);
+}
+
+export type ScreenFrameProps = {
+  /**
+   * How the backdrop fits the body: `cover` keeps its proportions and crops it evenly on both
+   * sides, `stretch` fills the body exactly.
+   */
+  fit: 'cover' | 'stretch';
+  /**
+   * Where the content, or the offline notice in its place, lies on the backdrop: `centred` in the
+   * middle; `fill` over the whole body, the notice's "Ok" at its foot above the navigation bar;
+   * `top` at the top of the body, or of the screen's own `column`.
+   */
+  place: 'centred' | 'fill' | 'top';
+  /**
+   * The screen's own box for the content, or the notice in its place: the hub's column, which
+   * scrolls. The frame draws no scroll view itself, which would weigh on the home screen's first
+   * frame.
+   */
+  column?: ComponentType<{ children: ReactNode }>;
+  /**
+   * `always`: the backdrop lies under the content, with the clear bottom strip over its foot.
+   * `offline`: the content covers the screen by itself (a web page), and the backdrop is drawn
+   * only under the offline notice.
+   */
+  backdrop?: 'always' | 'offline';
+  /** Drawn above the body, and kept there while the notice stands in for the content. */
+  titleBar?: ReactNode;
+  /** The gate holding this screen's one probe, for a screen drawn twice over its life. */
+  gate?: OnlineGate;
+  testID?: string;
+  ref?: Ref<ViewInstance>;
+  /** What the screen shows while the internet can be reached. */
+  children: ReactNode;
+};
+
+/**
+ * The frame of every screen. It makes the screen's one probe when the screen opens, shows the
+ * content at once, and puts the offline notice in its place for good once the probe finds no
+ * internet; it draws the backdrop, the bottom strip and the title bar, and keeps the content
+ * clear of the navigation bar. Each screen gives only its content.
+ */
+export function ScreenFrame({
+  fit,
+  place,
+  backdrop = 'always',
+  column: Column,
+  titleBar,
+  gate,
+  testID,
+  ref,
+  children,
+}: ScreenFrameProps) {
+  const isConnected = useOnlineGate(gate);
+  const bottomInset = useBottomInset();
+
+  const shown = isConnected ? (
+    children
+  ) : (
+    <IsOfflineWidget fill={place === 'fill'} bottomInset={bottomInset} />
+  );
+  const body =
+    backdrop === 'offline' && isConnected ? (
+      children
+    ) : (
+      <ScreenBackdrop fit={fit} style={place === 'centred' && styles.centred}>
+        {Column ? <Column>{shown}</Column> : shown}
+        {backdrop === 'always' ? <BottomStrip /> : null}
+      </ScreenBackdrop>
+    );
+  return (
+    <View ref={ref} testID={testID} style={styles.screen}>
+      {titleBar}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

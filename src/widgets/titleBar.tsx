@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { blue, colors } from '../module/theme';
+
+import { focusRingStyle, useFocusRing } from './focusRing';
+import type { MaterialIconName } from './materialIcon';
+
+/** The blue title bar of the hub and of Popular Apps: the title in its middle, white and bold. */
+export function TitleBar({
+  title,
+  leading,
+  trailing,
+}: {
+  title: string;
+  /** Before the title: a back arrow, say. */
+  leading?: ReactNode;
+  /** After the title: the overflow menu's button, say. */
+  trailing?: ReactNode;
+}) {
+  return (
+    <Appbar.Header mode="center-aligned" style={styles.bar}>
+      {leading}
+      <Appbar.Content title={title} titleStyle={styles.title} />
+      {trailing}
+    </Appbar.Header>
+  );
+}
+
+/** A white icon button on the title bar, with its focus ring. */
+export function TitleBarAction({
+  icon,
+  label,
+  onPress,
+  isLeading,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+  /** Tells the bar that the button stands before the title. */
+  isLeading?: boolean;
+}) {
+  const [ringShown, focusHandlers] = useFocusRing();
+  return (
+    <Appbar.Action
+      icon={icon}
+      isLeading={isLeading}
+      color={colors.white}
+      accessibilityLabel={label}
+      onPress={onPress}
+      {...focusHandlers}
+      style={ringShown && styles.ring}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: blue[500] },
+  title: { color: colors.white, fontWeight: 'bold' },
+  ring: focusRingStyle('onColour'),
+});
