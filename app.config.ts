@@ -17,7 +17,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icons/icon.png',
-  userInterfaceStyle: 'light',
+  // The system's light or dark setting is followed; the app has one look of its own in both.
+  userInterfaceStyle: 'automatic',
   android: {
     package: ownApplicationId,
     adaptiveIcon: {

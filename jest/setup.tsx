@@ -27,7 +27,8 @@ jest.mock('../src/widgets/materialIcon', () => {
 });
 
 // Paper's menu measures its anchor and animates in and out on the native driver, which a test
-// renderer cannot do; this stand-in keeps its contract: the anchor always, the items while open.
+// renderer cannot do; this stand-in keeps its contract: the anchor always, the items while open,
+// in the layer above the screen.
 jest.mock('../src/widgets/paper', () => {
   const paper = jest.requireActual<typeof import('../src/widgets/paper')>('../src/widgets/paper');
   const Menu = ({
@@ -41,7 +42,7 @@ jest.mock('../src/widgets/paper', () => {
   }) => (
     <>
       {anchor}
-      {visible ? children : null}
+      {visible ? <paper.Portal>{children}</paper.Portal> : null}
     </>
   );
   Menu.Item = paper.Menu.Item;

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Dialog } from '../paper';
+import { tabbableIn } from '../tabbable';
 
 import type { DialogBoxComponent } from './types';
 
@@ -9,17 +10,6 @@ import type { DialogBoxComponent } from './types';
 // as in Android's dialog window; what lies behind it is made inert by the app's ModalScopes.
 
 const domNode = (view: ViewInstance | null) => view as unknown as HTMLElement | null;
-
-const focusable = 'button, [href], input, select, textarea, [tabindex]';
-
-function tabbableIn(node: HTMLElement): HTMLElement[] {
-  return [...node.querySelectorAll<HTMLElement>(focusable)].filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !element.hasAttribute('disabled') &&
-      element.getClientRects().length > 0,
-  );
-}
 
 export const DialogBox: DialogBoxComponent = ({ title, style, children }) => {
   const ref = useRef<ViewInstance>(null);
