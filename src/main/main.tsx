@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
 import { onAppClosed } from '../platform/closeApp';
+import { keepToStartPage } from '../platform/startAddress';
 
 import { MyApp } from './startup/MyApp';
 
@@ -46,6 +47,7 @@ export function lockPortrait(): Promise<void> {
  * that request before it draws.
  */
 export function main(): void {
+  keepToStartPage();
   const orientationLocked = lockPortrait();
   registerRootComponent(() => <Boot orientationLocked={orientationLocked} />);
 }

@@ -140,7 +140,8 @@ export function ScreenFrame({
     );
   return (
     <ScreenScope
-      away={covered || !inFront}
+      away={!inFront}
+      covered={covered}
       focusOnOpen={!first}
       shows={isConnected}
       ref={ref}

@@ -11,6 +11,20 @@ import type { DialogBoxComponent } from './types';
 
 const domNode = (view: ViewInstance | null) => view as unknown as HTMLElement | null;
 
+// Paper lays a button named "Close modal" over the page behind the dialog, for a tap outside the
+// dialog to close it. A tap still does; a screen reader, which would meet it as a control of its
+// own, has the dialog's "No" and the back key for that.
+function hideBackdrop(box: HTMLElement): void {
+  const modal = box.closest('[data-testid="modal"]');
+  const backdrop = modal?.querySelector<HTMLElement>(':scope > [data-testid="modal-backdrop"]');
+  if (!backdrop) {
+    console.warn("The dialog's backdrop was not found: screen readers meet it as a button");
+    return;
+  }
+  backdrop.setAttribute('aria-hidden', 'true');
+  backdrop.tabIndex = -1;
+}
+
 export const DialogBox: DialogBoxComponent = ({ title, style, children }) => {
   const ref = useRef<ViewInstance>(null);
   const titleId = useId();
@@ -18,6 +32,7 @@ export const DialogBox: DialogBoxComponent = ({ title, style, children }) => {
   useEffect(() => {
     const box = domNode(ref.current);
     if (!box) return;
+    hideBackdrop(box);
     (tabbableIn(box)[0] ?? box).focus();
 
     const onKeyDown = (event: KeyboardEvent) => {

@@ -2,11 +2,10 @@ import type { ReactElement, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 
 export type ScreenScopeProps = {
-  /**
-   * The screen is out of the player's reach: another screen is in front of it, or its own menu
-   * stands over it. A screen reader passes it by until it is back.
-   */
+  /** Another screen is in front of this one, or on its way there. */
   away: boolean;
+  /** Something of the screen's own stands over it (the hub's menu): a screen reader passes it by. */
+  covered: boolean;
   /**
    * The screen takes the focus when it opens. The app's first screen opens with the page, which
    * keeps the focus where the browser has it.
