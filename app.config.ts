@@ -19,7 +19,8 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   orientation: 'portrait',
   icon: './assets/icons/icon.png',
-  userInterfaceStyle: 'light',
+  // The system's light or dark setting is followed; the app has one look of its own in both.
+  userInterfaceStyle: 'automatic',
   android: {
     package: ownApplicationId,
     adaptiveIcon: {

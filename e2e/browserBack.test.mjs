@@ -97,7 +97,8 @@ describe("the browser's Back", () => {
     // Once "Yes" has closed the app, the first press leaves for the page the tab showed before.
     await back(page);
     await page.getByRole('button', { name: 'Yes' }).click();
-    await page.waitForFunction(() => document.body.childElementCount === 0 && !history.state);
+    await page.getByRole('link', { name: 'Start it again' }).waitFor();
+    await page.waitForFunction(() => !history.state);
     await page.goBack();
     assert.equal(page.url(), 'about:blank');
   });

@@ -14,9 +14,11 @@ import {
   startButton,
 } from './harness.mjs';
 
+/** The app has left the page, which says so in one line, with a link that starts it again. */
 async function appIsGone(page) {
-  await page.waitForFunction(() => document.body.childElementCount === 0);
-  assert.equal(await page.title(), '');
+  await page.getByRole('link', { name: 'Start it again' }).waitFor();
+  assert.equal(await page.locator('main').innerText(), 'Jellowick is closed. Start it again');
+  assert.equal(await page.title(), 'Jellowick is closed');
 }
 
 describe('home screen', () => {

@@ -210,6 +210,26 @@ describe('the installed web app', { timeout: 120_000 }, () => {
     assert.equal(manifest.url, `${app.origin}/manifest.json`);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     assert.deepEqual(installabilityErrors, []);
+    // Installed, it asks for a window with a Back button of its own where the browser has one.
+    const { display, display_override } = JSON.parse(manifest.data);
+    assert.deepEqual([display_override, display], [['minimal-ui'], 'standalone']);
+    await page.close();
+  });
+
+  it('opens at any address of its own with no network, and puts its start page in its place', async (t) => {
+    const app = await installedApp(t);
+    const first = await app.open();
+    await startButton(first).waitFor();
+    await workerReady(first);
+    await first.close();
+
+    app.probes.online = false;
+    await app.context.setOffline(true);
+    const page = await app.context.newPage();
+    await page.goto(`${app.origin}/categoryScreen/x?from=an-old-link#menu`);
+    await offlineNotice(page).waitFor();
+    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+    assert.equal(page.url(), `${app.origin}/`);
     await page.close();
   });
 

@@ -210,7 +210,7 @@ describe('the first frame', () => {
     assert.deepEqual(look, ['rgb(255, 255, 255)', 'rgb(255, 82, 82)', '700']);
     assert.equal(await hubTitle(page).count(), 0);
     await ok.click();
-    await page.waitForFunction(() => document.body.childElementCount === 0);
+    await page.getByRole('link', { name: 'Start it again' }).waitFor();
     assert.equal(chunk.asked.length, 1, 'still on its way');
   });
 

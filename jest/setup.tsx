@@ -27,11 +27,15 @@ jest.mock('../src/widgets/materialIcon', () => {
 });
 
 // Paper's menu measures its anchor and animates in and out on the native driver, which a test
-// renderer cannot do; this stand-in keeps its contract: the anchor always, the items while open.
+// renderer cannot do; this stand-in keeps its contract: the anchor always, the items while open,
+// in the layer above the screen.
 // Paper's Babel plugin imports the menu from its own module, which is the one replaced here.
 jest.mock('react-native-paper/lib/module/components/Menu/Menu', () => {
   const paperMenu = jest.requireActual<{ default: typeof import('react-native-paper').Menu }>(
     'react-native-paper/lib/module/components/Menu/Menu',
+  ).default;
+  const Portal = jest.requireActual<{ default: typeof import('react-native-paper').Portal }>(
+    'react-native-paper/lib/module/components/Portal/Portal',
   ).default;
   const Menu = ({
     visible,
@@ -44,7 +48,7 @@ jest.mock('react-native-paper/lib/module/components/Menu/Menu', () => {
   }) => (
     <>
       {anchor}
-      {visible ? children : null}
+      {visible ? <Portal>{children}</Portal> : null}
     </>
   );
   Menu.Item = paperMenu.Item;

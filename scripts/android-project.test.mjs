@@ -97,6 +97,18 @@ describe('generated Android project', () => {
     assert.match(application ?? '', /android:appCategory="game"/);
   });
 
+  it("follows the system's light or dark setting, and sets only the status bar's colour", () => {
+    assert.match(
+      read('app/src/main/res/values/strings.xml'),
+      /name="expo_system_ui_user_interface_style"[^>]*>automatic</,
+    );
+    const styles = read('app/src/main/res/values/styles.xml');
+    const theme = styles.match(/<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/)?.[1] ?? '';
+    assert.match(theme, /name="android:statusBarColor">@android:color\/transparent</);
+    // The icons on it are drawn light or dark as the system draws them.
+    assert.doesNotMatch(styles, /windowLightStatusBar/);
+  });
+
   it('builds releases that cannot be debugged, send no plain HTTP and are not backed up', () => {
     const android = gradleBlock(appGradle, 'android');
     const buildTypes = android && gradleBlock(android.body, 'buildTypes');

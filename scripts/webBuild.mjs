@@ -19,13 +19,17 @@ export async function webManifest() {
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   const name = exp.web?.name ?? exp.name;
   return {
-    id: '/',
+    id: settings.startPage,
     name,
     short_name: exp.web?.shortName ?? name,
     description: exp.description,
     lang: exp.web?.lang,
-    start_url: '/',
-    scope: '/',
+    start_url: settings.startPage,
+    scope: settings.startPage,
+    // An installed window of its own, with a Back button where the browser offers one (Chromium
+    // and Edge on a desktop put Back and Reload in the title bar), since Escape cannot reach the
+    // app from inside the game's frame; where minimal-ui is not offered, a plain window.
+    display_override: ['minimal-ui'],
     display: 'standalone',
     orientation: exp.orientation,
     // The app bar's blue, and the white the app starts on.

@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
 import { onAppClosed } from '../platform/closeApp';
+import { keepToStartPage } from '../platform/startAddress';
 
 import { MyApp } from './startup/MyApp';
 
@@ -41,10 +42,12 @@ export function lockPortrait(): Promise<void> {
 
 /**
  * Start-up. The status bar is already transparent (Android draws the app edge to edge), so the
- * top of every screen shows through it; the app only asks for upright portrait and waits for that
- * request before it draws.
+ * top of every screen shows through it, and that colour is all the app sets of it: its icons stay
+ * light or dark as the system draws them. The app only asks for upright portrait and waits for
+ * that request before it draws.
  */
 export function main(): void {
+  keepToStartPage();
   const orientationLocked = lockPortrait();
   registerRootComponent(() => <Boot orientationLocked={orientationLocked} />);
 }

@@ -4,7 +4,6 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -86,7 +85,6 @@ export function AppNavigator({ onReady }: { onReady: () => void }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics} style={StyleSheet.absoluteFill}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <StatusBar />
         <DialogHost>
           <BottomInset>
             <NavigationContainer

@@ -7,6 +7,9 @@ export const ownApplicationId = 'com.jellowick.gkl';
 
 export const appTitle = 'Jellowick';
 
+/** The web build's one address: every other path it is opened at is replaced by this one. */
+export const startPage = '/';
+
 /** The app store's web host, used for the maker's page and for the store link in the share text. */
 export const storeWebHost = 'play.google.com';
 

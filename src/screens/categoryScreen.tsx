@@ -80,6 +80,8 @@ function HubCard({ label, picture, onTap }: { label: string; picture: number; on
   );
 }
 
+const menuLabel = 'More options';
+
 function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {
   const [ringShown, focusHandlers] = useFocusRing();
   // Paper's item takes no focus handlers; its focus reaches this wrapper in a browser.
@@ -100,7 +102,7 @@ function HubColumn({ children }: { children: ReactNode }) {
   );
 }
 
-export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
+export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScreen'>) {
   const [menuOpen, setMenuOpen] = useState(false);
   const menuList = useRef<ViewInstance>(null);
   const [notice, setNotice] = useState({ text: '', shown: false });
@@ -128,12 +130,17 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
       visible={menuOpen}
       onDismiss={() => setMenuOpen(false)}
       anchor={
-        <TitleBarAction icon="more-vert" label="More options" onPress={() => setMenuOpen(true)} />
+        <TitleBarAction
+          icon="more-vert"
+          label={menuLabel}
+          menuOpen={menuOpen}
+          onPress={() => setMenuOpen(true)}
+        />
       }
       anchorPosition="bottom"
     >
-      {/* Paper gives the items the menuitem role but their list no menu role. */}
-      <View accessibilityRole="menu" ref={menuList}>
+      {/* Paper gives the items the menuitem role but their list no menu role, nor a name. */}
+      <View accessibilityRole="menu" accessibilityLabel={menuLabel} ref={menuList}>
         {menuItems.map((item) => (
           <MenuEntry key={item.value} title={item.label} onPress={() => choose(item.value)} />
         ))}
@@ -146,9 +153,13 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
       <ScreenFrame
         fit="cover"
         place="top"
+        routeKey={route.key}
+        navigation={navigation}
+        covered={menuOpen}
         column={HubColumn}
         titleBar={<TitleBar title="GAMES HUB" trailing={menuButton} />}
       >
+        <View style={styles.before} />
         {_card(
           gameTitle,
           gameIcon,
@@ -175,7 +186,9 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingTop: 20 },
+  column: { alignItems: 'center' },
+  // Above the cards only: the offline notice stands at the very top of the column.
+  before: { height: 20 },
   card: {
     marginBottom: 20,
     borderRadius: 16,

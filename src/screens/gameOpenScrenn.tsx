@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { gamePageUrl } from '../module/settings';
+import { gamePageUrl, gameTitle } from '../module/settings';
 import { ripples, shadows } from '../module/theme';
 import { replace, useNavigateOnce, useReturnToHub } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigationTypes';
@@ -24,7 +24,7 @@ function aspectRatioOf(picture: number | { width?: number; height?: number }): n
 const playAspectRatio = aspectRatioOf(playPicture);
 
 /** The game's icon and the play button that opens the game page. */
-export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) {
+export function GamesOpenScreen({ navigation, route }: ScreenProps<'GamesOpenScreen'>) {
   const { W, H } = useScreenSize();
 
   const once = useNavigateOnce();
@@ -34,14 +34,15 @@ export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) 
   const side = 0.5 * W;
   const playHeight = side / playAspectRatio;
   return (
-    <ScreenFrame fit="cover" place="fill">
+    <ScreenFrame fit="cover" place="fill" routeKey={route.key} navigation={navigation}>
       <View style={styles.column}>
         <View testID="game-icon" style={[styles.icon, { width: side, height: side }]}>
           <Image
             source={gameIcon}
             resizeMode="stretch"
             style={[styles.iconPicture, { width: side, height: side }]}
-            accessible={false}
+            accessibilityRole="image"
+            accessibilityLabel={gameTitle}
           />
         </View>
         <View testID="icon-gap" style={{ height: 0.15 * H }} />

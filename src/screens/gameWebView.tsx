@@ -9,5 +9,13 @@ export function GameWebViewScreen({ navigation, route }: ScreenProps<'GameWebVie
   // site's own history.
   useBackKey(() => replace(navigation, 'GamesOpenScreen'));
 
-  return <WebPageScreen look="game" url={route.params.url} title={gameTitle} />;
+  return (
+    <WebPageScreen
+      look="game"
+      url={route.params.url}
+      title={gameTitle}
+      routeKey={route.key}
+      navigation={navigation}
+    />
+  );
 }

@@ -100,7 +100,15 @@ export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
 
   const side = 0.4 * W;
   return (
-    <ScreenFrame fit="stretch" place="centred" gate={home.gate} testID="home-screen" ref={screen}>
+    <ScreenFrame
+      fit="stretch"
+      place="centred"
+      gate={home.gate}
+      navigation={navigation}
+      first
+      testID="home-screen"
+      ref={screen}
+    >
       {/* The ring follows the disc from around the button: corners on the button itself would
           make a browser take clicks inside the disc only, and the whole square is the button. */}
       <View style={[styles.ringHolder, { width: side, height: side }, ringShown && styles.ring]}>

@@ -83,7 +83,8 @@ function scrollingContent(): Record<string, unknown> {
 describe('scrolling content ends clear of the navigation bar', () => {
   it("the hub's column", () => {
     renderApp({ initialRoute: '/categoryScreen' });
-    expect(scrollingContent()).toMatchObject({ paddingTop: 20, paddingBottom: bottom });
+    // Nothing above what the column holds: the offline notice, when shown, is at its very top.
+    expect(scrollingContent()).toEqual({ alignItems: 'center', paddingBottom: bottom });
   });
 
   it('the list of Popular Apps', async () => {

@@ -224,14 +224,17 @@ describe('PopularAppScreen', () => {
     expect(stackRoutes()).toEqual(['/', 'PopularAppScreen']);
   });
 
-  it('opens nothing for an entry without an application id; only "Install" takes taps', async () => {
+  it.each([
+    ['opens nothing for an entry without an application id', null, []],
+    ['asks for the page of an empty application id', '', [['market://details?id=']]],
+  ])('%s; only "Install" takes taps', async (_, packageName, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     openPopularApps();
-    await answerDownload([app('Nameless', null, null)]);
+    await answerDownload([app('Nameless', packageName, null)]);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Install Nameless' }));
     });
-    expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual(opened);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',
       'Install Nameless',

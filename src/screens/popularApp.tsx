@@ -62,7 +62,7 @@ function InstallBar({ name, onInstall }: { name: string | null; onInstall: () =>
   );
 }
 
-export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>) {
+export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppScreen'>) {
   const catalogue = useCatalogue();
   const { W, H } = useScreenSize();
   const bottom = useBottomInset();
@@ -76,8 +76,9 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
   // The entry is read from the list when "Install" is tapped, not when the tile was built.
   const install = useCallback(
     (index: number) => {
+      // An entry without the member has no page to open; an empty id is the entry's own to answer.
       const packageName = appsList[index]?.packageName;
-      if (!packageName) return;
+      if (packageName === null || packageName === undefined) return;
       openStorePage(packageName).catch(reportUncaught);
     },
     [appsList],
@@ -155,6 +156,8 @@ export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>
     <ScreenFrame
       fit="cover"
       place="fill"
+      routeKey={route.key}
+      navigation={navigation}
       titleBar={<TitleBar title="Popular Apps" leading={backArrow} />}
     >
       {body()}

@@ -68,7 +68,6 @@ const styles = StyleSheet.create({
   panel: {
     alignSelf: 'flex-start',
     marginHorizontal: 10,
-    paddingHorizontal: 16,
     borderRadius: 25,
     backgroundColor: colors.offlineRed,
     alignItems: 'center',

@@ -37,15 +37,42 @@ export function createOnlineGate(): OnlineGate {
   };
 }
 
+// The gates of the screens that are open or on their way, by their route's key. React may draw a
+// screen's first frame more than once before it shows it (twice in strict mode; again from the
+// start when a drawing is interrupted or thrown away), and its state starts afresh each time; the
+// key is the screen's own, so every such drawing finds the gate, and the probe, of the first.
+const openGates = new Map<string, OnlineGate>();
+
+function gateOf(screenKey: string): OnlineGate {
+  let gate = openGates.get(screenKey);
+  if (!gate) {
+    gate = createOnlineGate();
+    openGates.set(screenKey, gate);
+  }
+  return gate;
+}
+
 /**
  * Whether this screen may show its content: true at once, then the answer of the one probe the
- * screen makes when it opens. A false answer stays for the rest of the screen's life. An answer
- * that comes after the screen has gone is dropped. A screen drawn twice over one life (the home
- * screen, first alone and then in the stack) is handed the gate that holds its one probe.
+ * screen makes when it is created, before its first drawing. A false answer stays for the rest of
+ * the screen's life. An answer that comes after the screen has gone is dropped.
+ *
+ * `screen` is the gate holding the probe of a screen drawn twice over one life (the home screen,
+ * first alone and then in the stack), or the key of the screen's route, which names it while it
+ * is open.
  */
-export function useOnlineGate(given?: OnlineGate): boolean {
-  const [own] = useState(() => given ?? createOnlineGate());
-  const gate = given ?? own;
-  useEffect(() => gate.check(), [gate]);
+export function useOnlineGate(screen?: OnlineGate | string): boolean {
+  const [gate] = useState(() =>
+    typeof screen === 'string' ? gateOf(screen) : (screen ?? createOnlineGate()),
+  );
+  // The screen's creation step: in its first drawing, on the gate React keeps.
+  gate.check();
+  useEffect(() => {
+    if (typeof screen !== 'string') return;
+    openGates.set(screen, gate);
+    return () => {
+      openGates.delete(screen);
+    };
+  }, [screen, gate]);
   return useSyncExternalStore(gate.subscribe, gate.isConnected);
 }

@@ -1,10 +1,21 @@
-import { type ComponentType, createContext, type ReactNode, type Ref, use } from 'react';
-import { StyleSheet, View, type ViewInstance } from 'react-native';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  type Ref,
+  use,
+  useCallback,
+  useSyncExternalStore,
+} from 'react';
+import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
+
+import type { AppNavigation } from '../navigation/navigationTypes';
 
 import { BottomStrip } from './bottomStrip';
 import { IsOfflineWidget } from './isOfflineWidget';
 import { type OnlineGate, useOnlineGate } from './onlineGate';
 import { ScreenBackdrop } from './screenBackdrop';
+import { ScreenScope } from './screenScope';
 
 /**
  * The height of the navigation bar under the screens. The navigator tells it from the safe-area
@@ -44,19 +55,54 @@ export type ScreenFrameProps = {
   backdrop?: 'always' | 'offline';
   /** Drawn above the body, and kept there while the notice stands in for the content. */
   titleBar?: ReactNode;
+  /** The key of the screen's route, which names this screen for its one probe. */
+  routeKey?: string;
+  /** Tells whether the screen is in front; the home screen's first frame, outside the stack, is. */
+  navigation?: FrontTeller;
   /** The gate holding this screen's one probe, for a screen drawn twice over its life. */
   gate?: OnlineGate;
+  /** The app's first screen, which opens with the page and leaves the focus where the page has it. */
+  first?: boolean;
+  /** Something of the screen's own stands over it (the hub's menu). */
+  covered?: boolean;
+  /**
+   * What the content is, for screen readers, where no text of it says so (a web page's title);
+   * the focus goes there when the screen opens.
+   */
+  label?: string;
   testID?: string;
   ref?: Ref<ViewInstance>;
   /** What the screen shows while the internet can be reached. */
   children: ReactNode;
 };
 
+/** What the frame reads of a screen's navigation: whether the screen is in front, and when that changes. */
+type FrontTeller = Pick<AppNavigation, 'isFocused' | 'addListener'>;
+
+/** Whether the screen is the one in front; a screen outside the stack always is. */
+function useInFront(navigation: FrontTeller | undefined): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const stopFocus = navigation.addListener('focus', changed);
+      const stopBlur = navigation.addListener('blur', changed);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
 /**
- * The frame of every screen. It makes the screen's one probe when the screen opens, shows the
- * content at once, and puts the offline notice in its place for good once the probe finds no
+ * The frame of every screen. It makes the screen's one probe when the screen is created, shows
+ * the content at once, and puts the offline notice in its place for good once the probe finds no
  * internet; it draws the backdrop, the bottom strip and the title bar, and keeps the content
- * clear of the navigation bar. Each screen gives only its content.
+ * clear of the navigation bar. For screen readers the title bar is the screen's header and the
+ * body its main part; the screen takes the focus when it opens, and is passed by while away.
+ * Each screen gives only its content.
  */
 export function ScreenFrame({
   fit,
@@ -64,12 +110,18 @@ export function ScreenFrame({
   backdrop = 'always',
   column: Column,
   titleBar,
+  routeKey,
+  navigation,
   gate,
+  first = false,
+  covered = false,
+  label,
   testID,
   ref,
   children,
 }: ScreenFrameProps) {
-  const isConnected = useOnlineGate(gate);
+  const isConnected = useOnlineGate(gate ?? routeKey);
+  const inFront = useInFront(navigation);
   const bottomInset = useBottomInset();
 
   const shown = isConnected ? (
@@ -87,14 +139,32 @@ export function ScreenFrame({
       </ScreenBackdrop>
     );
   return (
-    <View ref={ref} testID={testID} style={styles.screen}>
+    <ScreenScope
+      away={!inFront}
+      covered={covered}
+      focusOnOpen={!first}
+      shows={isConnected}
+      ref={ref}
+      testID={testID}
+      style={styles.screen}
+    >
       {titleBar}
-      {body}
-    </View>
+      <View
+        role="main"
+        aria-label={isConnected ? label : undefined}
+        tabIndex={isConnected && label !== undefined ? -1 : undefined}
+        style={styles.main}
+      >
+        {body}
+      </View>
+    </ScreenScope>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The focus goes to a labelled body only to tell a screen reader where it is: no ring round it.
+  // React Native's types know only outlines that are drawn.
+  main: { flex: 1, outlineStyle: 'none' } as unknown as ViewStyle,
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,10 @@ import { blue, colors } from '../module/theme';
 import { focusRingStyle, useFocusRing } from './focusRing';
 import type { MaterialIconName } from './materialIcon';
 
-/** The blue title bar of the hub and of Popular Apps: the title in its middle, white and bold. */
+/**
+ * The blue title bar of the hub and of Popular Apps: the title in its middle, white and bold. To a
+ * screen reader it is the screen's header, its title a heading.
+ */
 export function TitleBar({
   title,
   leading,
@@ -20,7 +23,7 @@ export function TitleBar({
   trailing?: ReactNode;
 }) {
   return (
-    <Appbar.Header mode="center-aligned" style={styles.bar}>
+    <Appbar.Header mode="center-aligned" role="banner" style={styles.bar}>
       {leading}
       <Appbar.Content title={title} titleStyle={styles.title} />
       {trailing}
@@ -34,20 +37,27 @@ export function TitleBarAction({
   label,
   onPress,
   isLeading,
+  menuOpen,
 }: {
   icon: MaterialIconName;
   label: string;
   onPress: () => void;
   /** Tells the bar that the button stands before the title. */
   isLeading?: boolean;
+  /** The button opens a menu, which is open or not. */
+  menuOpen?: boolean;
 }) {
   const [ringShown, focusHandlers] = useFocusRing();
+  // React Native's types know no `aria-haspopup`; React Native for Web writes it to the button.
+  const opensMenu =
+    menuOpen === undefined ? {} : { 'aria-haspopup': 'menu', 'aria-expanded': menuOpen };
   return (
     <Appbar.Action
       icon={icon}
       isLeading={isLeading}
       color={colors.white}
       accessibilityLabel={label}
+      {...opensMenu}
       onPress={onPress}
       {...focusHandlers}
       style={ringShown && styles.ring}

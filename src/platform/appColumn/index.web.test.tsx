@@ -1,7 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
 
-import { AppColumn } from './index.web';
+import { AppColumn, columnFor } from './index.web';
 
 // Drawn by React DOM itself, as the browser build draws it. The package ships no types of its own.
 type Root = { render(node: ReactNode): void; unmount(): void };
@@ -70,5 +70,22 @@ describe('the column is the window for everything drawn in it', () => {
     resizeWindow(800, 1280);
     expect(size()).toBe('720x1280');
     expect(heard).toEqual(['by subscription 412x915', 'by name 412x915']);
+  });
+});
+
+describe('a column narrower than a small phone', () => {
+  it.each([
+    ['a desktop window', { width: 1280, height: 800 }, 450, 1],
+    ['a small phone', { width: 360, height: 640 }, 360, 1],
+    ['a short window', { width: 640, height: 360 }, 203, 203 / 320],
+    ['a phone held sideways', { width: 915, height: 412 }, 232, 232 / 320],
+    ['a desktop window at 300 %', { width: 1280 / 3, height: 800 / 3 }, 150, 150 / 320],
+    ['a folded phone', { width: 280, height: 653 }, 280, 280 / 320],
+  ])('is laid out 320 wide and drawn smaller: %s', (_, window, W, scale) => {
+    const column = columnFor(window);
+    expect(column).toMatchObject({ W, H: window.height, scale });
+    expect(column.layout.width).toBeCloseTo(Math.max(W, 320));
+    // Of the same proportions as the column drawn.
+    expect(column.layout.height / column.layout.width).toBeCloseTo(window.height / W);
   });
 });

@@ -1,5 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Dimensions, type ScaledSize, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  type ScaledSize,
+  StyleSheet,
+  UIManager,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../../module/theme';
 
@@ -10,19 +18,36 @@ import type { AppColumnComponent } from './types';
 // (9:16), as tall as the window and never wider than it: a phone's own window, or a narrow one,
 // is the column itself.
 //
+// A column narrower than a small phone (a short window, a phone held sideways, a page zoomed to
+// 300 %) would cut the app's titles and labels, which are laid out for a phone at least 320 wide.
+// There the app is laid out as a phone 320 wide of the column's proportions, and that phone is
+// drawn scaled down to the column: everything in it is smaller, nothing is cut.
+//
 // For the app, and for the libraries that lay themselves out by the window (Paper's menu keeps
-// inside it; the stack and the safe-area frame start from it), the window is the column:
-// React Native's window dimensions are the column's. The column is moved to the middle by a
-// transform rather than by layout, because measurements "in the window" (where Paper places its
-// menu) are taken from layout: inside the column they come out relative to the column, which is
-// where the menu's layer lies too.
+// inside it; the stack and the safe-area frame start from it), the window is that phone: React
+// Native's window dimensions are the laid-out column's. The column is moved to the middle and
+// scaled by a transform, which the layout does not see; measurements "in the window" (where
+// Paper places its menu) are read from the page as drawn, so they are taken back into the
+// column's own frame, where the menu's layer lies too.
 
 type Size = { width: number; height: number };
 
-/** The column's width and height for a window, and how far its left edge lies from the window's. */
-export function columnFor({ width, height }: Size): { W: number; H: number; left: number } {
+/** The narrowest phone the app is laid out for. */
+const narrowest = 320;
+
+/** The column for a window: drawn W by H, `left` from the window's left edge, laid out `scale` times larger. */
+export type Column = { W: number; H: number; left: number; scale: number; layout: Size };
+
+export function columnFor({ width, height }: Size): Column {
   const W = Math.min(width, Math.round(0.5625 * height));
-  return { W, H: height, left: Math.round((width - W) / 2) };
+  const scale = W < narrowest ? W / narrowest : 1;
+  return {
+    W,
+    H: height,
+    left: Math.round((width - W) / 2),
+    scale,
+    layout: { width: W / scale, height: height / scale },
+  };
 }
 
 type Change = { window: ScaledSize; screen: ScaledSize };
@@ -44,9 +69,8 @@ let lastWindow: ScaledSize | null = null;
 let lastColumn: ScaledSize | null = null;
 function asColumn(window: ScaledSize): ScaledSize {
   if (window !== lastWindow || !lastColumn) {
-    const { W, H } = columnFor(window);
     lastWindow = window;
-    lastColumn = { ...window, width: W, height: H };
+    lastColumn = { ...window, ...columnFor(window).layout };
   }
   return lastColumn;
 }
@@ -62,6 +86,24 @@ dimensions.addEventListener = (type, listener) => {
 dimensions.removeEventListener = (type, listener) =>
   viewport.removeEventListener(type, inColumn.get(listener) ?? listener);
 
+// The column as drawn, for measurements to be taken back into its frame.
+let drawnColumn: HTMLElement | null = null;
+
+type MeasureInWindow = (
+  node: unknown,
+  callback: (x: number, y: number, width: number, height: number) => void,
+) => void;
+const manager = UIManager as unknown as { measureInWindow: MeasureInWindow };
+const measureOnPage = manager.measureInWindow.bind(manager);
+manager.measureInWindow = (node, callback) =>
+  measureOnPage(node, (x, y, width, height) => {
+    const column = drawnColumn?.isConnected ? drawnColumn : null;
+    if (!column || column.offsetWidth === 0) return callback(x, y, width, height);
+    const box = column.getBoundingClientRect();
+    const scale = box.width / column.offsetWidth;
+    callback((x - box.left) / scale, (y - box.top) / scale, width / scale, height / scale);
+  });
+
 function subscribe(onChange: () => void): () => void {
   const subscription = viewport.addEventListener('change', onChange);
   return () => subscription.remove();
@@ -69,13 +111,20 @@ function subscribe(onChange: () => void): () => void {
 
 const windowSize = () => viewport.get('window');
 
+const keepDrawnColumn = (view: ViewInstance | null) => {
+  drawnColumn = view as unknown as HTMLElement | null;
+};
+
 export const AppColumn: AppColumnComponent = ({ children }) => {
-  const { W, H, left } = columnFor(useSyncExternalStore(subscribe, windowSize));
+  const { left, scale, layout } = columnFor(useSyncExternalStore(subscribe, windowSize));
+  const transform: ViewStyle['transform'] =
+    scale < 1 ? [{ translateX: left }, { scale }] : [{ translateX: left }];
   return (
     <View style={styles.window}>
       <View
+        ref={keepDrawnColumn}
         testID="app-column"
-        style={[styles.column, { width: W, height: H, transform: [{ translateX: left }] }]}
+        style={[styles.column, layout, { transform }]}
       >
         {children}
       </View>
@@ -85,5 +134,5 @@ export const AppColumn: AppColumnComponent = ({ children }) => {
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'flex-start', overflow: 'hidden', backgroundColor: colors.dark },
-  column: { overflow: 'hidden' },
+  column: { overflow: 'hidden', transformOrigin: 'left top' },
 });

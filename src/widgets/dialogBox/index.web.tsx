@@ -2,6 +2,8 @@ import { useEffect, useId, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { tabbableIn } from '../tabbable';
+
 import type { DialogBoxComponent } from './types';
 
 // The inside of an open dialog in a browser: the focus moves into it and Tab goes round inside it,
@@ -9,15 +11,18 @@ import type { DialogBoxComponent } from './types';
 
 const domNode = (view: ViewInstance | null) => view as unknown as HTMLElement | null;
 
-const focusable = 'button, [href], input, select, textarea, [tabindex]';
-
-function tabbableIn(node: HTMLElement): HTMLElement[] {
-  return [...node.querySelectorAll<HTMLElement>(focusable)].filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !element.hasAttribute('disabled') &&
-      element.getClientRects().length > 0,
-  );
+// Paper lays a button named "Close modal" over the page behind the dialog, for a tap outside the
+// dialog to close it. A tap still does; a screen reader, which would meet it as a control of its
+// own, has the dialog's "No" and the back key for that.
+function hideBackdrop(box: HTMLElement): void {
+  const modal = box.closest('[data-testid="modal"]');
+  const backdrop = modal?.querySelector<HTMLElement>(':scope > [data-testid="modal-backdrop"]');
+  if (!backdrop) {
+    console.warn("The dialog's backdrop was not found: screen readers meet it as a button");
+    return;
+  }
+  backdrop.setAttribute('aria-hidden', 'true');
+  backdrop.tabIndex = -1;
 }
 
 export const DialogBox: DialogBoxComponent = ({ title, style, children }) => {
@@ -27,6 +32,7 @@ export const DialogBox: DialogBoxComponent = ({ title, style, children }) => {
   useEffect(() => {
     const box = domNode(ref.current);
     if (!box) return;
+    hideBackdrop(box);
     (tabbableIn(box)[0] ?? box).focus();
 
     const onKeyDown = (event: KeyboardEvent) => {

@@ -1,4 +1,15 @@
+import { View } from 'react-native';
+
 import type { ModalScopeComponent } from './types';
 
-// Android keeps its own modal dialogs: focus and the screen reader stay in the dialog window.
-export const ModalScope: ModalScopeComponent = ({ children }) => <>{children}</>;
+// Paper's dialogs are drawn in the app's own window, over the screen: TalkBack passes by what lies
+// behind an open dialog, which holds the focus until it closes.
+export const ModalScope: ModalScopeComponent = ({ covered, style, children }) => (
+  <View
+    style={style}
+    pointerEvents="box-none"
+    importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+  >
+    {children}
+  </View>
+);

@@ -1,0 +1,17 @@
+import { View } from 'react-native';
+
+import type { ScreenScopeComponent } from './types';
+
+// The stack hides a screen that another one covers from TalkBack by itself. A menu that stands over
+// the hub is drawn in a layer of its own, outside the screen: TalkBack passes the hub by until
+// the menu has gone.
+export const ScreenScope: ScreenScopeComponent = ({ covered, testID, ref, style, children }) => (
+  <View
+    ref={ref}
+    testID={testID}
+    style={style}
+    importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+  >
+    {children}
+  </View>
+);
