@@ -12,14 +12,13 @@
 //   from a sampling profile, which also counts rendering and the browser's own work; and the
 //   load's phases: the page's scripts arriving, their compiling, module evaluation, and the rest
 //   up to the drawn frame (rendering, style and layout, painting). Medians of the loads.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, serveBuilds } from './browser.mjs';
-import { nameModules, splitBundle } from './bundle.mjs';
 import { loadOnce, startButtonSelector } from './coldStart.mjs';
 import { median } from './lib.mjs';
+import { samplePackages, webModules } from './packages.mjs';
 import {
   androidAtStart,
   appBuild,
@@ -35,28 +34,6 @@ const shown = Number(process.env.BREAKDOWN_ROWS ?? 14);
 const kib = (bytes) => (bytes / 1024).toFixed(1);
 const msText = (value) => value.toFixed(1);
 
-/**
- * Every module of a build's web files, named through their maps, with the file it ships in and
- * whether the page's script tags name that file (`atStart`) or an `import()` fetches it later.
- */
-function webModules(build) {
-  const dir = join(mapsBuild(build), '_expo', 'static', 'js', 'web');
-  const firstFrame = new Set(pageScripts(mapsBuild(build)).map((file) => relative(dir, file)));
-  const modules = [];
-  const preludes = [];
-  const files = [];
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const code = readFileSync(join(dir, name), 'utf8');
-    const bundle = splitBundle(code);
-    nameModules(bundle.modules, JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')));
-    const atStart = firstFrame.has(name);
-    bundle.modules.forEach((module) => modules.push({ ...module, atStart, file: name }));
-    if (bundle.prelude.text) preludes.push({ text: bundle.prelude.text, atStart });
-    files.push({ name, atStart, modules: bundle.modules.length, raw: code.length, code });
-  }
-  return { modules, preludes, files };
-}
-
 function addTo(map, key, value) {
   map.set(key, (map.get(key) ?? 0) + value);
 }
@@ -64,7 +41,7 @@ function addTo(map, key, value) {
 const gzip = (text) => gzipSync(text, { level: 9 }).length;
 
 function webPayload(build) {
-  const { modules, preludes, files } = webModules(build);
+  const { modules, preludes, files } = webModules(mapsBuild(build));
   const texts = { first: new Map(), later: new Map(), all: new Map() };
   const push = (group, key, text) => group.set(key, [...(group.get(key) ?? []), text]);
   const add = (key, text, atStart) => {
@@ -145,27 +122,6 @@ function profileToDrawn(selector) {
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-}
-
-// What a profile's samples outside the bundles' modules are spent on.
-const outsideModules = {
-  '(program)': 'browser, outside JavaScript (parsing, compiling, style, layout, painting)',
-  '(garbage collector)': 'garbage collection',
-  '(idle)': 'idle (the network, compiling off the main thread, waiting for a frame)',
-};
-const builtIns = 'built-ins called from JavaScript (DOM, forced layout)';
-
-/** The package each sample of a CPU profile runs in, by the bundle file and line it points at. */
-function samplePackages(modules) {
-  const byFile = new Map();
-  for (const m of modules) byFile.set(m.file, [...(byFile.get(m.file) ?? []), m]);
-  return ({ url, lineNumber, functionName }) => {
-    if (!url) return outsideModules[functionName] ?? builtIns;
-    const inFile = byFile.get(new URL(url).pathname.split('/').at(-1));
-    if (!inFile) return builtIns;
-    const module = inFile.findLast((m) => m.line <= lineNumber);
-    return module && lineNumber < module.endLine ? module.package : 'bundler runtime';
-  };
 }
 
 /** One load with the module timing: evaluation by package and the load's phases. */

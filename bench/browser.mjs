@@ -8,8 +8,13 @@ import { serveStatic } from '../scripts/staticServer.mjs';
 
 export const viewport = { width: 400, height: 800 };
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+/** Chromium with the guarded flags, and `args` after them. */
+export function launchBrowser({ args = [] } = {}) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, ...args],
+    headless: true,
+  });
 }
 
 /** Serves each build directory on its own port; `close()` ends them all. */
@@ -22,11 +27,16 @@ export async function serveBuilds(dirs) {
 }
 
 /**
- * A fresh context (empty cache) at the phone-sized viewport. `fixtures` are
- * `[{ match(url: URL): boolean, respond(route): Promise<void> }]` for outside requests.
+ * A fresh context (empty cache), at the phone-sized viewport unless `screen` says otherwise
+ * (`{ viewport, deviceScaleFactor }`). `fixtures` are
+ * `[{ match(url: URL): boolean, respond(route): Promise<void> }]` for outside requests; `options`
+ * go to the context as they are (`serviceWorkers: 'block'` keeps every request in sight).
  */
-export async function isolatedContext(browser, { fixtures = [] } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'en-US' });
+export async function isolatedContext(
+  browser,
+  { fixtures = [], screen = { viewport, deviceScaleFactor: 1 }, options = {} } = {},
+) {
+  const context = await browser.newContext({ ...screen, locale: 'en-US', ...options });
   await context.route('**/*', (route, request) => {
     const url = new URL(request.url());
     if (url.hostname === 'localhost') return route.continue();

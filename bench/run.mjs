@@ -6,7 +6,10 @@ import { createRequire } from 'node:module';
 
 import { catalogueRows } from './catalogue.mjs';
 import { coldStartRows } from './coldStart.mjs';
+import { heapRows } from './heap.mjs';
+import { interactionRows } from './interactions.mjs';
 import { formatTable, root } from './lib.mjs';
+import { lighthouseRows } from './lighthouse.mjs';
 import { listRows } from './list.mjs';
 import { appBuild, buildBoth, minimalBuild, minimalTextSelector, payloadRows } from './payload.mjs';
 import { probeRows } from './probe.mjs';
@@ -37,7 +40,24 @@ const coldStart = await coldStartRows({
 step('list tiles in the browser');
 const list = await listRows({ appDir: appBuild });
 
-const rows = [...payloadRows(), ...coldStart.rows, ...catalogue, ...probe, ...list];
+const runs = Number(process.env.INTERACTION_RUNS ?? 11);
+step(`interactions on a mid-range phone, the app and the plain page ${runs} times each`);
+const interactions = await interactionRows({ appDir: appBuild, runs });
+step('heap over ten rounds of every screen');
+const heap = await heapRows({ appDir: appBuild });
+step('Lighthouse, mobile');
+const lighthouse = await lighthouseRows({ appDir: appBuild });
+
+const rows = [
+  ...payloadRows(),
+  ...coldStart.rows,
+  ...catalogue,
+  ...probe,
+  ...list,
+  ...interactions.rows,
+  ...heap,
+  ...lighthouse,
+];
 const versions = [
   `node ${process.version.slice(1)}`,
   `expo ${versionOf('expo')}`,
