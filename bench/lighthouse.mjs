@@ -37,7 +37,9 @@ function gzipProxy(target) {
       (answer) => {
         const type = String(answer.headers['content-type'] ?? '');
         const wanted = /\bgzip\b/.test(String(incoming.headers['accept-encoding'] ?? ''));
-        if (!wanted || !compressible.test(type)) {
+        // The project's server sends compressed copies of its own where the build wrote them.
+        const coded = answer.headers['content-encoding'] !== undefined;
+        if (!wanted || coded || !compressible.test(type)) {
           outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(outgoing);
           return;
