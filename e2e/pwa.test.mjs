@@ -238,10 +238,12 @@ describe('the installed web app', { timeout: 120_000 }, () => {
     // The probes went out as ever, and found no network.
     const probed = app.requests.slice(online).filter((url) => probeUrls.has(url));
     assert.deepEqual(probed.sort(), [...probeUrls].sort());
-    // The notice's face is drawn with the app's icon font, which came from the cache as well.
-    await page.evaluate(() => document.fonts.ready);
-    const fonts = await page.evaluate(() => [...document.fonts].map((font) => font.status));
-    assert.ok(fonts.length > 0 && fonts.every((status) => status === 'loaded'), `fonts: ${fonts}`);
+    // The notice's face is drawn from the outline in the app's own script: no font is needed.
+    const face = await page.evaluate(() => {
+      const outline = document.querySelector('[role="alert"] svg path');
+      return { drawn: (outline?.getAttribute('d') ?? '').length > 0, fonts: document.fonts.size };
+    });
+    assert.deepEqual(face, { drawn: true, fonts: 0 });
 
     const cached = (await cachedUrls(page)).map((url) => new URL(url));
     assert.deepEqual(
@@ -253,7 +255,6 @@ describe('the installed web app', { timeout: 120_000 }, () => {
     for (const file of ['/index.html', '/manifest.json', '/icons/icon-192.png']) {
       assert.ok(paths.includes(file), `${file} is cached`);
     }
-    assert.ok(paths.some((path) => path.endsWith('.ttf')));
     assert.ok(paths.some((path) => path.startsWith('/assets/assets/images/back.')));
     await page.close();
   });
