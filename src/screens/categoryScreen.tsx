@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { menuItems, openMoreGames, SelectOptionFor, shareText } from '../module/hubMenu';
@@ -106,8 +106,12 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
   const [notice, setNotice] = useState({ text: '', shown: false });
   const once = useNavigateOnce();
 
+  // Paper's menu removes the Escape listener it added only if this is the same function when it
+  // closes as when it opened: a new one at every redraw left one listener behind per visit.
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
   // While the menu is open the back key closes it and leaves the hub where it is.
-  useBackKeyLayer('menu', menuOpen, () => setMenuOpen(false));
+  useBackKeyLayer('menu', menuOpen, closeMenu);
   useMenuKeys(menuOpen, menuList);
 
   // Closing the menu is the redraw that follows every choice. Only the privacy page leaves the hub,
@@ -126,7 +130,7 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
   const menuButton = (
     <Menu
       visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
+      onDismiss={closeMenu}
       anchor={
         <TitleBarAction icon="more-vert" label="More options" onPress={() => setMenuOpen(true)} />
       }
