@@ -6,7 +6,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,13 +16,14 @@ import { addBackKeyHandler } from '../navigation/backKeyPolicy';
 import { pop } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import { initialMetrics } from '../platform/initialMetrics';
+import { useReducedMotion } from '../platform/reducedMotion/useReducedMotion';
 import { ExitDialog } from '../widgets/exitDialog';
 import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
 import { MD3LightTheme, PaperProvider } from '../widgets/paper';
 import { BottomInsetContext } from '../widgets/screenFrame';
 
 import { DialogHost, showDialog } from './dialogHost';
-import { routeTable } from './routes';
+import { routeOptions, routeTable } from './routes';
 
 export { dismissDialog } from './dialogHost';
 export { pushNamed } from '../navigation/navigation';
@@ -83,6 +84,12 @@ export function showExitDialog(): void {
  */
 export function AppNavigator({ onReady }: { onReady: () => void }) {
   useStackGoesBack();
+  // With reduced motion every route comes in by a fade, from the moment the player asks for it.
+  const reducedMotion = useReducedMotion();
+  const routes = useMemo(
+    () => routeTable.map((route) => ({ ...route, options: routeOptions(route, reducedMotion) })),
+    [reducedMotion],
+  );
   return (
     <SafeAreaProvider initialMetrics={initialMetrics} style={StyleSheet.absoluteFill}>
       <PaperProvider theme={theme} settings={paperSettings}>
@@ -96,7 +103,7 @@ export function AppNavigator({ onReady }: { onReady: () => void }) {
               onReady={onReady}
             >
               <Stack.Navigator screenOptions={screenOptions}>
-                {routeTable.map(({ name, component, options }) => (
+                {routes.map(({ name, component, options }) => (
                   <Stack.Screen
                     key={name}
                     name={name}
