@@ -4,12 +4,7 @@ import { CategoryScreen } from '../screens/categoryScreen';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
 
 import { generateRoute, routeOptions, routeTable } from './routes';
-import {
-  forCrossFade,
-  forGrowingTransition,
-  forRotatingTransition,
-  looks,
-} from './transitions';
+import { forCrossFade, forGrowingTransition, forRotatingTransition, looks } from './transitions';
 
 type Timing = { animation: string; config: { duration: number; easing: (t: number) => number } };
 

@@ -1,4 +1,4 @@
-import { followSetting } from '.';
+import { followSetting } from './followSetting';
 
 /** A system setting whose first answer the test gives, and whose changes it announces. */
 function fakeSystem() {
@@ -13,7 +13,12 @@ function fakeSystem() {
   );
   const told = jest.fn();
   setting.subscribe(told);
-  return { setting, told, answer: (v: boolean) => answer(v), announce: (v: boolean) => announce(v) };
+  return {
+    setting,
+    told,
+    answer: (v: boolean) => answer(v),
+    announce: (v: boolean) => announce(v),
+  };
 }
 
 describe('followSetting', () => {
