@@ -1,12 +1,14 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   DefaultTheme as NavigationLight,
   NavigationContainer,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,6 +68,57 @@ function useStackGoesBack(): void {
   );
 }
 
+// How long the home screen is to have been alone in front before the hub is made ready: long
+// enough for the start, and for a hub that went back to have gone.
+const hubReadyAfterMs = 400;
+
+const whenIdle: (work: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (work) => requestIdleCallback(work, { timeout: 1000 })
+    : (work) => setTimeout(work, 0);
+
+/** Makes the hub ready behind the home screen once it has been alone in front for a while. */
+function hubReadiness(): { check: () => void; stop: () => void } {
+  let waiting: ReturnType<typeof setTimeout> | undefined;
+  const ready = () => {
+    // A stack that has gone since is not ready.
+    if (!navigationRef.isReady()) return;
+    // The root state is the stack's own, which also lists the routes made ready.
+    const state = navigationRef.getRootState() as
+      StackNavigationState<RootStackParamList> | undefined;
+    if (!state) return;
+    const homeAlone = state.routes.length === 1 && state.routes[0]?.name === '/';
+    const made = state.preloadedRoutes.some((route) => route.name === '/categoryScreen');
+    if (homeAlone && !made) navigationRef.dispatch(CommonActions.preload('/categoryScreen'));
+  };
+  return {
+    check() {
+      clearTimeout(waiting);
+      waiting = setTimeout(() => whenIdle(ready), hubReadyAfterMs);
+    },
+    stop: () => clearTimeout(waiting),
+  };
+}
+
+/**
+ * While the home screen is alone in front, the hub that its start button pushes is drawn ready
+ * behind it, while the app is idle (the stack's preloaded route: mounted, not shown, hidden from
+ * screen readers), so that the tap has only to show it. A new hub is made ready each time the
+ * home screen is alone in front again: every push still meets a hub of its own, which makes its
+ * probe when it is shown (categoryScreen.tsx). Returns the check to run once the stack is ready.
+ */
+function useHubMadeReady(): () => void {
+  const [readiness] = useState(hubReadiness);
+  useEffect(() => {
+    const unsubscribe = navigationRef.addListener('state', readiness.check);
+    return () => {
+      unsubscribe();
+      readiness.stop();
+    };
+  }, [readiness]);
+  return readiness.check;
+}
+
 /** Tells the screens' frames the navigation bar's height from the safe-area metrics. */
 function BottomInset({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
@@ -84,6 +137,11 @@ export function showExitDialog(): void {
  */
 export function AppNavigator({ onReady }: { onReady: () => void }) {
   useStackGoesBack();
+  const makeHubReady = useHubMadeReady();
+  const ready = useCallback(() => {
+    onReady();
+    makeHubReady();
+  }, [onReady, makeHubReady]);
   // With reduced motion every route comes in by a fade, from the moment the player asks for it.
   const reducedMotion = useReducedMotion();
   const routes = useMemo(
@@ -100,7 +158,7 @@ export function AppNavigator({ onReady }: { onReady: () => void }) {
               ref={navigationRef}
               theme={stackTheme}
               documentTitle={{ formatter: () => appTitle }}
-              onReady={onReady}
+              onReady={ready}
             >
               <Stack.Navigator screenOptions={screenOptions}>
                 {routes.map(({ name, component, options }) => (

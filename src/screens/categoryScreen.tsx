@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { menuItems, openMoreGames, SelectOptionFor, shareText } from '../module/hubMenu';
@@ -52,7 +53,15 @@ const gameIcon = require('../../assets/images/gameicon.png');
 const popularPicture = require('../../assets/images/popular.jpg');
 
 /** One of the hub's two picture cards; the whole card is the button. */
-function HubCard({ label, picture, onTap }: { label: string; picture: number; onTap: () => void }) {
+const HubCard = memo(function HubCard({
+  label,
+  picture,
+  onTap,
+}: {
+  label: string;
+  picture: number;
+  onTap: () => void;
+}) {
   const { W, H } = useScreenSize();
   const [ringShown, focusHandlers] = useFocusRing();
   return (
@@ -78,7 +87,7 @@ function HubCard({ label, picture, onTap }: { label: string; picture: number; on
       </View>
     </Pressable>
   );
-}
+});
 
 function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {
   const [ringShown, focusHandlers] = useFocusRing();
@@ -100,7 +109,51 @@ function HubColumn({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Whether the hub has been in front yet. The stack may draw a hub before it is asked for, behind
+ * the home screen (navigator.tsx); for the player that hub opens when it is shown: only then does
+ * it make its one probe and take its title, so that nothing looking for the hub by its title finds
+ * one that is not there.
+ */
+function useShownYet(): boolean {
+  const inFront = useIsFocused();
+  const [shown, setShown] = useState(inFront);
+  if (inFront && !shown) setShown(true);
+  return shown || inFront;
+}
+
+/**
+ * The two cards, built by `_card`. They are drawn again only when the navigation does change,
+ * not each time the hub is (its menu opening, the hub coming to the front or leaving it).
+ */
+const HubCards = memo(function HubCards({
+  navigation,
+  once,
+}: {
+  navigation: AppNavigation;
+  once: (action: () => void) => () => void;
+}) {
+  const [openGame, openPopular] = useMemo(
+    () => [
+      once(() => replace(navigation, 'GamesOpenScreen')),
+      once(() => replace(navigation, 'PopularAppScreen')),
+    ],
+    [navigation, once],
+  );
+  const _card = (label: string, picture: number, onTap: () => void) => (
+    <HubCard label={label} picture={picture} onTap={onTap} />
+  );
+  return (
+    <>
+      {_card(gameTitle, gameIcon, openGame)}
+      {_card('Popular App', popularPicture, openPopular)}
+      <View style={styles.after} />
+    </>
+  );
+});
+
 export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
+  const shown = useShownYet();
   const [menuOpen, setMenuOpen] = useState(false);
   const menuList = useRef<ViewInstance>(null);
   const [notice, setNotice] = useState({ text: '', shown: false });
@@ -122,10 +175,6 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
     if (value === SelectOptionFor.Privacy) once(act)();
     else act();
   };
-
-  const _card = (label: string, picture: number, onTap: () => void) => (
-    <HubCard label={label} picture={picture} onTap={onTap} />
-  );
 
   const menuButton = (
     <Menu
@@ -150,20 +199,11 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
       <ScreenFrame
         fit="cover"
         place="top"
+        probeHeld={!shown}
         column={HubColumn}
-        titleBar={<TitleBar title="GAMES HUB" trailing={menuButton} />}
+        titleBar={<TitleBar title={shown ? 'GAMES HUB' : ''} trailing={menuButton} />}
       >
-        {_card(
-          gameTitle,
-          gameIcon,
-          once(() => replace(navigation, 'GamesOpenScreen')),
-        )}
-        {_card(
-          'Popular App',
-          popularPicture,
-          once(() => replace(navigation, 'PopularAppScreen')),
-        )}
-        <View style={styles.after} />
+        <HubCards navigation={navigation} once={once} />
       </ScreenFrame>
       <Portal>
         <Snackbar

@@ -41,11 +41,15 @@ export function createOnlineGate(): OnlineGate {
  * Whether this screen may show its content: true at once, then the answer of the one probe the
  * screen makes when it opens. A false answer stays for the rest of the screen's life. An answer
  * that comes after the screen has gone is dropped. A screen drawn twice over one life (the home
- * screen, first alone and then in the stack) is handed the gate that holds its one probe.
+ * screen, first alone and then in the stack) is handed the gate that holds its one probe. A
+ * screen drawn before it is shown (the hub made ready behind the home screen) is `held`: its
+ * probe waits until it is shown.
  */
-export function useOnlineGate(given?: OnlineGate): boolean {
+export function useOnlineGate(given?: OnlineGate, held = false): boolean {
   const [own] = useState(() => given ?? createOnlineGate());
   const gate = given ?? own;
-  useEffect(() => gate.check(), [gate]);
+  useEffect(() => {
+    if (!held) gate.check();
+  }, [gate, held]);
   return useSyncExternalStore(gate.subscribe, gate.isConnected);
 }

@@ -46,6 +46,11 @@ export type ScreenFrameProps = {
   titleBar?: ReactNode;
   /** The gate holding this screen's one probe, for a screen drawn twice over its life. */
   gate?: OnlineGate;
+  /**
+   * The screen is drawn before it is shown (the hub, made ready behind the home screen): its probe
+   * waits until this is false, when the screen is shown and so, for the player, opens.
+   */
+  probeHeld?: boolean;
   testID?: string;
   ref?: Ref<ViewInstance>;
   /** What the screen shows while the internet can be reached. */
@@ -65,11 +70,12 @@ export function ScreenFrame({
   column: Column,
   titleBar,
   gate,
+  probeHeld = false,
   testID,
   ref,
   children,
 }: ScreenFrameProps) {
-  const isConnected = useOnlineGate(gate);
+  const isConnected = useOnlineGate(gate, probeHeld);
   const bottomInset = useBottomInset();
 
   const shown = isConnected ? (
