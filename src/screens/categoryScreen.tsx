@@ -1,6 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { menuItems, openMoreGames, SelectOptionFor, shareText } from '../module/hubMenu';
@@ -123,20 +132,21 @@ function useShownYet(): boolean {
 }
 
 /**
- * The two cards, built by `_card`. They are drawn again only when the navigation does change,
- * not each time the hub is (its menu opening, the hub coming to the front or leaving it).
+ * The two cards, built by `_card`. They are drawn once, not again each time the hub is (its menu
+ * opening, the hub coming to the front or leaving it): a tap reads the hub's navigation as it is
+ * then, which the stack gives anew when a hub drawn ready is shown.
  */
 const HubCards = memo(function HubCards({
   navigation,
   once,
 }: {
-  navigation: AppNavigation;
+  navigation: RefObject<AppNavigation>;
   once: (action: () => void) => () => void;
 }) {
   const [openGame, openPopular] = useMemo(
     () => [
-      once(() => replace(navigation, 'GamesOpenScreen')),
-      once(() => replace(navigation, 'PopularAppScreen')),
+      once(() => replace(navigation.current, 'GamesOpenScreen')),
+      once(() => replace(navigation.current, 'PopularAppScreen')),
     ],
     [navigation, once],
   );
@@ -154,10 +164,16 @@ const HubCards = memo(function HubCards({
 
 export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
   const shown = useShownYet();
+  const latestNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    latestNavigation.current = navigation;
+  }, [navigation]);
   const [menuOpen, setMenuOpen] = useState(false);
   const menuList = useRef<ViewInstance>(null);
   const [notice, setNotice] = useState({ text: '', shown: false });
   const once = useNavigateOnce();
+  // The same element at every drawing, so that the frame's body is not drawn again for the menu.
+  const cards = useMemo(() => <HubCards navigation={latestNavigation} once={once} />, [once]);
 
   // Paper's menu removes the Escape listener it added only if this is the same function when it
   // closes as when it opened: a new one at every redraw left one listener behind per visit.
@@ -203,7 +219,7 @@ export function CategoryScreen({ navigation }: ScreenProps<'/categoryScreen'>) {
         column={HubColumn}
         titleBar={<TitleBar title={shown ? 'GAMES HUB' : ''} trailing={menuButton} />}
       >
-        <HubCards navigation={navigation} once={once} />
+        {cards}
       </ScreenFrame>
       <Portal>
         <Snackbar

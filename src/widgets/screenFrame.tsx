@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, type ReactNode, type Ref, use } from 'react';
+import { type ComponentType, createContext, memo, type ReactNode, type Ref, use } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { BottomStrip } from './bottomStrip';
@@ -76,29 +76,45 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const isConnected = useOnlineGate(gate, probeHeld);
-  const bottomInset = useBottomInset();
+  return (
+    <View ref={ref} testID={testID} style={styles.screen}>
+      {titleBar}
+      <FrameBody fit={fit} place={place} backdrop={backdrop} column={Column} online={isConnected}>
+        {children}
+      </FrameBody>
+    </View>
+  );
+}
 
-  const shown = isConnected ? (
+/**
+ * The body under the title bar: drawn again when what it shows changes, not when only the title
+ * bar does (the hub's menu opening).
+ */
+const FrameBody = memo(function FrameBody({
+  fit,
+  place,
+  backdrop,
+  column: Column,
+  online,
+  children,
+}: Pick<ScreenFrameProps, 'fit' | 'place' | 'column' | 'children'> & {
+  backdrop: NonNullable<ScreenFrameProps['backdrop']>;
+  online: boolean;
+}) {
+  const bottomInset = useBottomInset();
+  const shown = online ? (
     children
   ) : (
     <IsOfflineWidget fill={place === 'fill'} bottomInset={bottomInset} />
   );
-  const body =
-    backdrop === 'offline' && isConnected ? (
-      children
-    ) : (
-      <ScreenBackdrop fit={fit} style={place === 'centred' && styles.centred}>
-        {Column ? <Column>{shown}</Column> : shown}
-        {backdrop === 'always' ? <BottomStrip /> : null}
-      </ScreenBackdrop>
-    );
+  if (backdrop === 'offline' && online) return children;
   return (
-    <View ref={ref} testID={testID} style={styles.screen}>
-      {titleBar}
-      {body}
-    </View>
+    <ScreenBackdrop fit={fit} style={place === 'centred' && styles.centred}>
+      {Column ? <Column>{shown}</Column> : shown}
+      {backdrop === 'always' ? <BottomStrip /> : null}
+    </ScreenBackdrop>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
