@@ -87,6 +87,19 @@ async function auditOnce(browser, url) {
 }
 
 /**
+ * An audit, tried once more if it fails: the browser, driven by Playwright and Lighthouse at once,
+ * now and then loses a new page's session before the audit starts.
+ */
+async function auditTwice(browser, url) {
+  try {
+    return await auditOnce(browser, url);
+  } catch (error) {
+    process.stderr.write(`bench: an audit of ${url} failed (${error.message}), once more\n`);
+    return auditOnce(browser, url);
+  }
+}
+
+/**
  * `runs` audits of each page on each server, in turns. Returns the scores and paints by
  * `${side} ${server}`.
  */
@@ -116,7 +129,7 @@ export async function audit({ appDir, runs }) {
     try {
       for (let round = 0; round < runs; round++) {
         for (const [side, server, url] of round % 2 === 0 ? cases : [...cases].reverse()) {
-          results.get(`${side} ${server}`).push(await auditOnce(browser, url));
+          results.get(`${side} ${server}`).push(await auditTwice(browser, url));
         }
       }
     } finally {
