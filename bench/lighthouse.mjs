@@ -37,7 +37,9 @@ function gzipProxy(target) {
       (answer) => {
         const type = String(answer.headers['content-type'] ?? '');
         const wanted = /\bgzip\b/.test(String(incoming.headers['accept-encoding'] ?? ''));
-        if (!wanted || !compressible.test(type)) {
+        // The project's server sends compressed copies of its own where the build wrote them.
+        const coded = answer.headers['content-encoding'] !== undefined;
+        if (!wanted || coded || !compressible.test(type)) {
           outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(outgoing);
           return;
@@ -85,6 +87,19 @@ async function auditOnce(browser, url) {
 }
 
 /**
+ * An audit, tried once more if it fails: the browser, driven by Playwright and Lighthouse at once,
+ * now and then loses a new page's session before the audit starts.
+ */
+async function auditTwice(browser, url) {
+  try {
+    return await auditOnce(browser, url);
+  } catch (error) {
+    process.stderr.write(`bench: an audit of ${url} failed (${error.message}), once more\n`);
+    return auditOnce(browser, url);
+  }
+}
+
+/**
  * `runs` audits of each page on each server, in turns. Returns the scores and paints by
  * `${side} ${server}`.
  */
@@ -114,7 +129,7 @@ export async function audit({ appDir, runs }) {
     try {
       for (let round = 0; round < runs; round++) {
         for (const [side, server, url] of round % 2 === 0 ? cases : [...cases].reverse()) {
-          results.get(`${side} ${server}`).push(await auditOnce(browser, url));
+          results.get(`${side} ${server}`).push(await auditTwice(browser, url));
         }
       }
     } finally {

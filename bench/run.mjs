@@ -26,38 +26,39 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
   step('exporting the app and the minimal app (web, Android; as shipped, and with source maps)');
   await buildBoth();
 }
-step('catalogue');
-const catalogue = catalogueRows();
-step('probe');
-const probe = await probeRows();
-step('web cold start');
-const coldStart = await coldStartRows({
-  appDir: appBuild,
-  minimalDir: minimalBuild,
-  minimalSelector: minimalTextSelector,
+// Each part's rows as it ends; should a later part fail, what was measured is printed all the same.
+const rows = [];
+const measured = async (text, part) => {
+  step(text);
+  try {
+    rows.push(...(await part()));
+  } catch (error) {
+    if (rows.length > 0) console.log(formatTable(rows));
+    throw error;
+  }
+};
+rows.push(...payloadRows());
+let coldStart;
+await measured('web cold start', async () => {
+  coldStart = await coldStartRows({
+    appDir: appBuild,
+    minimalDir: minimalBuild,
+    minimalSelector: minimalTextSelector,
+  });
+  return coldStart.rows;
 });
-
-step('list tiles in the browser');
-const list = await listRows({ appDir: appBuild });
+await measured('catalogue', () => catalogueRows());
+await measured('probe', () => probeRows());
+await measured('list tiles in the browser', () => listRows({ appDir: appBuild }));
 
 const runs = Number(process.env.INTERACTION_RUNS ?? 11);
-step(`interactions on a mid-range phone, the app and the plain page ${runs} times each`);
-const interactions = await interactionRows({ appDir: appBuild, runs });
-step('heap over ten rounds of every screen');
-const heap = await heapRows({ appDir: appBuild });
-step('Lighthouse, mobile');
-const lighthouse = await lighthouseRows({ appDir: appBuild });
+await measured(
+  `interactions on a mid-range phone, the app and the plain page ${runs} times each`,
+  async () => (await interactionRows({ appDir: appBuild, runs })).rows,
+);
+await measured('heap over ten rounds of every screen', () => heapRows({ appDir: appBuild }));
+await measured('Lighthouse, mobile', () => lighthouseRows({ appDir: appBuild }));
 
-const rows = [
-  ...payloadRows(),
-  ...coldStart.rows,
-  ...catalogue,
-  ...probe,
-  ...list,
-  ...interactions.rows,
-  ...heap,
-  ...lighthouse,
-];
 const versions = [
   `node ${process.version.slice(1)}`,
   `expo ${versionOf('expo')}`,

@@ -231,7 +231,7 @@ describe('what a screen reader hears', () => {
     const heard = await notice.ariaSnapshot();
     assert.doesNotMatch(heard, /[\uE000-\uF8FF]/u);
     assert.match(heard, /^- alert:\s*\n\s*- text: Please check Your Internet Connection!/);
-    // The glyph is still drawn for the eye.
-    assert.match(await notice.innerText(), /^[\uE000-\uF8FF]/u);
+    // The face is still drawn for the eye: the glyph's outline.
+    assert.equal(await notice.locator('svg path').count(), 1);
   });
 });

@@ -36,6 +36,19 @@ async function openPopularApps(options) {
   return app;
 }
 
+/**
+ * How the box around an icon's picture, or its spinner, fades it (its CSS animation), or 'none'.
+ */
+function fadeAround(img) {
+  for (let el = img; el && el.dataset.testid !== 'app-icon'; el = el.parentElement) {
+    const style = getComputedStyle(el);
+    if (style.animationName !== 'none') {
+      return `${style.animationDuration} ${style.animationTimingFunction}`;
+    }
+  }
+  return 'none';
+}
+
 /** Opens the hub, whose cards are where they stay once it has turned in. */
 async function openHubAt(viewport) {
   const app = await openApp({ viewport });
@@ -151,7 +164,8 @@ describe('Popular Apps scrolls inside its screen', () => {
     assert.ok(await wheelUntil(page, middle, 120, () => fullyInWindow(page, tile)));
     // Its first showing fades the picture in while the spinner fades out.
     await picture.waitFor();
-    assert.equal(await picture.evaluate((img) => getComputedStyle(img).transitionDuration), '0.5s');
+    assert.equal(await picture.evaluate(fadeAround), '0.5s ease-in');
+    assert.equal(await spinner.evaluate(fadeAround), '1s ease-out');
     await spinner.waitFor({ state: 'detached' });
 
     assert.ok(await wheelUntil(page, middle, 600, async () => (await tile.count()) === 0));
@@ -169,14 +183,22 @@ describe('Popular Apps scrolls inside its screen', () => {
             )) {
               window.__redrawn.push(`spinner in ${nameOf(el)}`);
             }
-            for (const img of node.querySelectorAll('[data-testid="app-icon-picture"] img')) {
-              if (getComputedStyle(img).transitionDuration !== '0s') {
-                window.__redrawn.push(`fade in ${nameOf(img)}`);
-              }
-            }
           }
         }
       }).observe(document.body, { childList: true, subtree: true });
+      // A picture's fade is an animation of the box right around it.
+      document.addEventListener(
+        'animationstart',
+        ({ target }) => {
+          if (
+            target instanceof Element &&
+            target.querySelector(':scope > [data-testid="app-icon-picture"]')
+          ) {
+            window.__redrawn.push(`fade in ${nameOf(target)}`);
+          }
+        },
+        true,
+      );
     });
     assert.ok(await wheelUntil(page, middle, -120, () => fullyInWindow(page, tile)));
     await picture.waitFor();
@@ -186,7 +208,7 @@ describe('Popular Apps scrolls inside its screen', () => {
       [],
     );
     assert.equal(await spinner.count(), 0);
-    assert.equal(await picture.evaluate((img) => getComputedStyle(img).transitionDuration), '0s');
+    assert.equal(await picture.evaluate(fadeAround), 'none');
     await shot(page, 'layout-popular-pictures-back');
   });
 });

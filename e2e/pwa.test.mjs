@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
-import { addServiceWorker } from '../scripts/webBuild.mjs';
+import { addCompressedCopies, addServiceWorker } from '../scripts/webBuild.mjs';
 
 import {
   guardNetwork,
@@ -165,6 +165,12 @@ const activated = (worker) =>
 const buildOf = (page) =>
   page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
 
+/** Finishes a build changed in `site` as the web build does: its worker, then the compressed copies. */
+async function deployed(site) {
+  await addServiceWorker(site);
+  addCompressedCopies(site);
+}
+
 /**
  * Deploys build 2 into `site` as far as its page and its worker: the page names a new entry script,
  * which is not there yet; `upload()` puts it in place.
@@ -181,8 +187,8 @@ async function deployAllButTheScript(site) {
     .replace(`/${entry}`, `/${next}`)
     .replace('</head>', '<meta name="build" content="2" /></head>');
   writeFileSync(pagePath, build2);
-  await addServiceWorker(site);
-  rmSync(join(site, next));
+  await deployed(site);
+  for (const file of [next, `${next}.br`, `${next}.gz`]) rmSync(join(site, file), { force: true });
   return { upload: () => writeFileSync(join(site, next), script) };
 }
 
@@ -258,10 +264,12 @@ describe('the installed web app', { timeout: 120_000 }, () => {
     // The probes went out as ever, and found no network.
     const probed = app.requests.slice(online).filter((url) => probeUrls.has(url));
     assert.deepEqual(probed.sort(), [...probeUrls].sort());
-    // The notice's face is drawn with the app's icon font, which came from the cache as well.
-    await page.evaluate(() => document.fonts.ready);
-    const fonts = await page.evaluate(() => [...document.fonts].map((font) => font.status));
-    assert.ok(fonts.length > 0 && fonts.every((status) => status === 'loaded'), `fonts: ${fonts}`);
+    // The notice's face is drawn from the outline in the app's own script: no font is needed.
+    const face = await page.evaluate(() => {
+      const outline = document.querySelector('[role="alert"] svg path');
+      return { drawn: (outline?.getAttribute('d') ?? '').length > 0, fonts: document.fonts.size };
+    });
+    assert.deepEqual(face, { drawn: true, fonts: 0 });
 
     const cached = (await cachedUrls(page)).map((url) => new URL(url));
     assert.deepEqual(
@@ -273,7 +281,6 @@ describe('the installed web app', { timeout: 120_000 }, () => {
     for (const file of ['/index.html', '/manifest.json', '/icons/icon-192.png']) {
       assert.ok(paths.includes(file), `${file} is cached`);
     }
-    assert.ok(paths.some((path) => path.endsWith('.ttf')));
     assert.ok(paths.some((path) => path.startsWith('/assets/assets/images/back.')));
     await page.close();
   });
@@ -290,7 +297,7 @@ describe('the installed web app', { timeout: 120_000 }, () => {
     const pagePath = join(app.site, 'index.html');
     const html = readFileSync(pagePath, 'utf8');
     writeFileSync(pagePath, html.replace('</head>', '<meta name="build" content="2" /></head>'));
-    await addServiceWorker(app.site);
+    await deployed(app.site);
 
     // The open app finds the new worker when it reloads, and keeps running the old version.
     await page.reload();

@@ -2,5 +2,9 @@
 // service worker.
 import { buildWeb } from './webBuild.mjs';
 
-const { count, size } = await buildWeb(process.argv[2] ?? 'dist');
-console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
+const { count, size, compressed } = await buildWeb(process.argv[2] ?? 'dist');
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+console.log(`Service worker: ${count} files precached, ${kib(size)}`);
+console.log(
+  `Compressed: ${compressed.files} files, ${kib(compressed.before)} as they are, ${kib(compressed.after)} as sent`,
+);

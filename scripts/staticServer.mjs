@@ -3,7 +3,8 @@
 // listen on. A page navigation to a path the
 // build has no file for is a route of the app, so the app's page answers it; any other request for
 // a file the build does not have is answered 404, as a careful host does, so that the app's worker
-// never takes the page for a missing script.
+// never takes the page for a missing script. A file the build wrote compressed copies of (`.br`,
+// `.gz`, see webBuild.mjs) is sent as the best copy the client takes.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -35,6 +36,31 @@ function isFile(path) {
   } catch {
     return false;
   }
+}
+
+/** The codings of the copies a build writes, best first, and their file endings. */
+const codings = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+/**
+ * The codings a client's Accept-Encoding takes: each named with a weight above 0, and those it
+ * does not name when it takes `*`.
+ */
+export function acceptedCodings(header) {
+  const weights = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const star = weights.get('*') ?? 0;
+  return new Set(
+    codings.map(([coding]) => coding).filter((coding) => (weights.get(coding) ?? star) > 0),
+  );
 }
 
 /**
@@ -78,13 +104,27 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1', spaFallback = f
       return;
     }
     const file = found ? asked : index;
-    response.writeHead(200, {
+    const headers = {
       'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': statSync(file).size,
       'Cache-Control': 'no-store',
-    });
+    };
+    // Which copy goes out depends on what the client takes: caches are told so for every file
+    // that has copies, whichever one this client gets.
+    const copies = codings.filter(([, ending]) => isFile(file + ending));
+    let sent = file;
+    if (copies.length > 0) {
+      headers.Vary = 'Accept-Encoding';
+      const taken = acceptedCodings(request.headers['accept-encoding']);
+      const best = copies.find(([coding]) => taken.has(coding));
+      if (best) {
+        headers['Content-Encoding'] = best[0];
+        sent = file + best[1];
+      }
+    }
+    headers['Content-Length'] = statSync(sent).size;
+    response.writeHead(200, headers);
     if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
+    else createReadStream(sent).pipe(response);
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);

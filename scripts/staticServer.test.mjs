@@ -1,13 +1,16 @@
 // The local web server: files as they are, the app's page for a navigation to any other path, and
 // 404 for any other missing file, unless it plays a host that answers every path with the page.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveStatic } from './staticServer.mjs';
+import { acceptedCodings, serveStatic } from './staticServer.mjs';
+import { addCompressedCopies } from './webBuild.mjs';
 
 const site = mkdtempSync(join(tmpdir(), 'jellowick-site-'));
 const page = '<!doctype html><title>app</title>';
@@ -113,5 +116,105 @@ describe('serveStatic', () => {
       type: html,
       body: page,
     });
+  });
+});
+
+describe('serveStatic with compressed copies', () => {
+  const built = mkdtempSync(join(tmpdir(), 'jellowick-built-'));
+  // Long enough to compress; the picture and the tiny text are not worth a copy.
+  const bundle = `${'export const tile = () => "Install";\n'.repeat(200)}`;
+  writeFileSync(join(built, 'index.html'), page);
+  mkdirSync(join(built, 'js'));
+  writeFileSync(join(built, 'js', 'bundle.js'), bundle);
+  writeFileSync(join(built, 'js', 'tiny.js'), '1');
+  writeFileSync(join(built, 'back.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]));
+  let server;
+  before(async () => {
+    addCompressedCopies(built);
+    server = await serveStatic(built);
+  });
+  after(async () => {
+    await new Promise((done) => server.close(done));
+    rmSync(built, { recursive: true, force: true });
+  });
+
+  /** GETs `path`; gives the status, the coding, Vary and the body decoded. */
+  const fetchDecoded = (path, acceptEncoding) =>
+    new Promise((resolve, reject) => {
+      const { port } = server.address();
+      const headers = {
+        ...asScript,
+        ...(acceptEncoding === null ? {} : { 'accept-encoding': acceptEncoding }),
+      };
+      request({ host: '127.0.0.1', port, path, headers }, (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const coding = response.headers['content-encoding'] ?? null;
+          const decode = { br: brotliDecompressSync, gzip: gunzipSync }[coding] ?? ((b) => b);
+          assert.equal(Number(response.headers['content-length']), raw.length);
+          resolve({
+            status: response.statusCode,
+            coding,
+            vary: response.headers.vary ?? null,
+            body: decode(raw).toString('utf8'),
+          });
+        });
+      })
+        .on('error', reject)
+        .end();
+    });
+
+  const cases = [
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['BR', 'br'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['identity', null],
+    ['gzip;q=0, br;q=0', null],
+    ['', null],
+    [null, null],
+  ];
+  for (const [acceptEncoding, coding] of cases) {
+    it(`sends ${coding ?? 'the file as it is'} to Accept-Encoding ${JSON.stringify(acceptEncoding)}`, async () => {
+      const answer = await fetchDecoded('/js/bundle.js', acceptEncoding);
+      assert.deepEqual(answer, { status: 200, coding, vary: 'Accept-Encoding', body: bundle });
+    });
+  }
+
+  it('sends files without copies as they are, and does not tell caches it could differ', async () => {
+    for (const path of ['/js/tiny.js', '/back.png']) {
+      const answer = await fetchDecoded(path, 'br, gzip');
+      assert.deepEqual([answer.status, answer.coding, answer.vary], [200, null, null], path);
+    }
+  });
+
+  it('sends the page compressed to a navigation that takes it, for a route too', async () => {
+    writeFileSync(join(built, 'index.html'), page.repeat(20));
+    addCompressedCopies(built);
+    for (const path of ['/', '/categoryScreen']) {
+      const { port } = server.address();
+      const coding = await new Promise((resolve, reject) => {
+        request(
+          { host: '127.0.0.1', port, path, headers: { ...navigate, 'accept-encoding': 'gzip' } },
+          (response) => {
+            response.resume();
+            resolve(response.headers['content-encoding']);
+          },
+        )
+          .on('error', reject)
+          .end();
+      });
+      assert.equal(coding, 'gzip', path);
+    }
+  });
+
+  it('reads Accept-Encoding by its weights', () => {
+    assert.deepEqual([...acceptedCodings('gzip;q=0.001, br;q=0.0')], ['gzip']);
+    assert.deepEqual([...acceptedCodings('br;q=nonsense')], []);
   });
 });

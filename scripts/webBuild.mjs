@@ -3,9 +3,10 @@
 // and the page's Content-Security-Policy.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { probeUrls, settings, theme } from './appSettings.mjs';
@@ -131,8 +132,9 @@ export async function addServiceWorker(dir) {
     globDirectory: dir,
     globPatterns: ['**/*'],
     // Workbox leaves out node_modules folders by default, but the export keeps the icon font
-    // under assets/node_modules/. Expo's update metadata is of no use to the page.
-    globIgnores: ['metadata.json', 'sw.js'],
+    // under assets/node_modules/. Expo's update metadata is of no use to the page, and the
+    // compressed copies are the same files in another coding, which the browser undoes.
+    globIgnores: ['metadata.json', 'sw.js', '**/*.gz', '**/*.br'],
     // The bundle must not be left out for its size: the app would then not start offline.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     manifestTransforms: [withIntegrity(dir)],
@@ -149,14 +151,69 @@ export async function addServiceWorker(dir) {
   return { count, size };
 }
 
+/** The kinds of file that compress; pictures and woff2 fonts are compressed already. */
+export const compressibleFiles = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+
+/**
+ * Writes a gzip (`.gz`) and a brotli (`.br`) copy beside each file in `dir` that compresses, both
+ * at their best, for a host to send to a browser that takes them; a copy that would not be smaller
+ * is left out. Run last: the page, the manifest and the worker are compressed as finished.
+ */
+export function addCompressedCopies(dir) {
+  let files = 0;
+  let before = 0;
+  let after = 0;
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !compressibleFiles.has(extname(entry.name).toLowerCase())) continue;
+    const path = join(entry.parentPath, entry.name);
+    const bytes = readFileSync(path);
+    const copies = [
+      ['.gz', gzipSync(bytes, { level: 9 })],
+      [
+        '.br',
+        brotliCompressSync(bytes, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+      ],
+    ];
+    files += 1;
+    before += bytes.length;
+    let smallest = bytes.length;
+    for (const [suffix, copy] of copies) {
+      if (copy.length >= bytes.length) continue;
+      writeFileSync(path + suffix, copy);
+      smallest = Math.min(smallest, copy.length);
+    }
+    after += smallest;
+  }
+  return { files, before, after };
+}
+
 /**
  * Makes the export in `dir` an installable app: its manifest and its policy, then the worker that
- * precaches it.
+ * precaches it, then the compressed copies of all of them.
  */
 export async function finishWebBuild(dir) {
   await addManifest(dir);
   addContentSecurityPolicy(dir);
-  return addServiceWorker(dir);
+  const precached = await addServiceWorker(dir);
+  const compressed = addCompressedCopies(dir);
+  return { ...precached, compressed };
 }
 
 /** `expo export -p web` into `outputDir` (relative to the project), then finishWebBuild on it. */

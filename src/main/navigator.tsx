@@ -1,11 +1,13 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   DefaultTheme as NavigationLight,
   NavigationContainer,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { DefaultTheme as PaperLight, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,12 +18,13 @@ import { addBackKeyHandler } from '../navigation/backKeyPolicy';
 import { pop } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import { initialMetrics } from '../platform/initialMetrics';
+import { useReducedMotion } from '../platform/reducedMotion/useReducedMotion';
 import { ExitDialog } from '../widgets/exitDialog';
 import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
 import { BottomInsetContext } from '../widgets/screenFrame';
 
 import { DialogHost, showDialog } from './dialogHost';
-import { routeTable } from './routes';
+import { routeOptions, routeTable } from './routes';
 
 export { dismissDialog } from './dialogHost';
 export { pushNamed } from '../navigation/navigation';
@@ -64,6 +67,57 @@ function useStackGoesBack(): void {
   );
 }
 
+// How long the home screen is to have been alone in front before the hub is made ready: long
+// enough for the start, and for a hub that went back to have gone.
+const hubReadyAfterMs = 400;
+
+const whenIdle: (work: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (work) => requestIdleCallback(work, { timeout: 1000 })
+    : (work) => setTimeout(work, 0);
+
+/** Makes the hub ready behind the home screen once it has been alone in front for a while. */
+function hubReadiness(): { check: () => void; stop: () => void } {
+  let waiting: ReturnType<typeof setTimeout> | undefined;
+  const ready = () => {
+    // A stack that has gone since is not ready.
+    if (!navigationRef.isReady()) return;
+    // The root state is the stack's own, which also lists the routes made ready.
+    const state = navigationRef.getRootState() as
+      StackNavigationState<RootStackParamList> | undefined;
+    if (!state) return;
+    const homeAlone = state.routes.length === 1 && state.routes[0]?.name === '/';
+    const made = state.preloadedRoutes.some((route) => route.name === '/categoryScreen');
+    if (homeAlone && !made) navigationRef.dispatch(CommonActions.preload('/categoryScreen'));
+  };
+  return {
+    check() {
+      clearTimeout(waiting);
+      waiting = setTimeout(() => whenIdle(ready), hubReadyAfterMs);
+    },
+    stop: () => clearTimeout(waiting),
+  };
+}
+
+/**
+ * While the home screen is alone in front, the hub that its start button pushes is drawn ready
+ * behind it, while the app is idle (the stack's preloaded route: mounted, not shown, hidden from
+ * screen readers), so that the tap has only to show it. A new hub is made ready each time the
+ * home screen is alone in front again: every push still meets a hub of its own, which makes its
+ * probe when it is shown (categoryScreen.tsx). Returns the check to run once the stack is ready.
+ */
+function useHubMadeReady(): () => void {
+  const [readiness] = useState(hubReadiness);
+  useEffect(() => {
+    const unsubscribe = navigationRef.addListener('state', readiness.check);
+    return () => {
+      unsubscribe();
+      readiness.stop();
+    };
+  }, [readiness]);
+  return readiness.check;
+}
+
 /** Tells the screens' frames the navigation bar's height from the safe-area metrics. */
 function BottomInset({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
@@ -82,6 +136,17 @@ export function showExitDialog(): void {
  */
 export function AppNavigator({ onReady }: { onReady: () => void }) {
   useStackGoesBack();
+  const makeHubReady = useHubMadeReady();
+  const ready = useCallback(() => {
+    onReady();
+    makeHubReady();
+  }, [onReady, makeHubReady]);
+  // With reduced motion every route comes in by a fade, from the moment the player asks for it.
+  const reducedMotion = useReducedMotion();
+  const routes = useMemo(
+    () => routeTable.map((route) => ({ ...route, options: routeOptions(route, reducedMotion) })),
+    [reducedMotion],
+  );
   return (
     <SafeAreaProvider initialMetrics={initialMetrics} style={StyleSheet.absoluteFill}>
       <PaperProvider theme={theme} settings={paperSettings}>
@@ -91,10 +156,10 @@ export function AppNavigator({ onReady }: { onReady: () => void }) {
               ref={navigationRef}
               theme={stackTheme}
               documentTitle={{ formatter: () => appTitle }}
-              onReady={onReady}
+              onReady={ready}
             >
               <Stack.Navigator screenOptions={screenOptions}>
-                {routeTable.map(({ name, component, options }) => (
+                {routes.map(({ name, component, options }) => (
                   <Stack.Screen
                     key={name}
                     name={name}

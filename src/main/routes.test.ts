@@ -3,8 +3,8 @@ import { Animated } from 'react-native';
 import { CategoryScreen } from '../screens/categoryScreen';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
 
-import { generateRoute } from './routes';
-import { forGrowingTransition, forRotatingTransition } from './transitions';
+import { generateRoute, routeOptions, routeTable } from './routes';
+import { forCrossFade, forGrowingTransition, forRotatingTransition, looks } from './transitions';
 
 type Timing = { animation: string; config: { duration: number; easing: (t: number) => number } };
 
@@ -99,5 +99,45 @@ describe('entry transitions', () => {
     const { cardStyle, containerStyle } = at(forGrowingTransition, 0);
     expect(transformOf(containerStyle, 'scaleY')).toBeLessThan(0.01);
     expect(Number.isFinite(transformOf(cardStyle, 'scaleY'))).toBe(true);
+  });
+});
+
+describe('the two forms of each transition', () => {
+  // The web build plays each transition from its look, Android from its interpolator: they must
+  // draw the same card at every point.
+  it.each([
+    ['rotating', forRotatingTransition],
+    ['growing', forGrowingTransition],
+    ['crossFade', forCrossFade],
+  ] as const)('%s: the look is what the interpolator draws', (name, interpolator) => {
+    for (const p of [0, 0.3, 0.7, 1]) {
+      const { cardStyle, containerStyle } = at(interpolator, p);
+      const drawnOr = (style: Styles['cardStyle'], key: string, none: number) =>
+        style?.transform?.some((item) => key in item) ? transformOf(style, key) : none;
+      const drawn = {
+        opacity: cardStyle?.opacity === undefined ? 1 : Number(read(cardStyle.opacity)),
+        rotate: parseFloat(String(drawnOr(cardStyle, 'rotate', 0))),
+        scale: Number(drawnOr(cardStyle, 'scale', 1)),
+        band: Number(drawnOr(containerStyle, 'scaleY', 1)),
+      };
+      const look = looks[name]({ current: p, next: 0.5, closing: false });
+      for (const key of ['opacity', 'rotate', 'scale', 'band'] as const) {
+        expect(drawn[key]).toBeCloseTo(look[key], 5);
+      }
+    }
+  });
+
+  it('with reduced motion, brings the named routes in by a fade of their own length', () => {
+    for (const [name, openMs] of [
+      ['/categoryScreen', 1000],
+      ['/PrivacyPolicyScreen', 500],
+    ] as const) {
+      const options = generateRoute(name, true)?.options;
+      expect(options?.cardStyleInterpolator).toBe(forCrossFade);
+      const { open } = options?.transitionSpec as { open: Timing };
+      expect(open.config.duration).toBe(openMs);
+    }
+    const home = routeTable.find((route) => route.name === '/');
+    expect(home && routeOptions(home, true).cardStyleInterpolator).not.toBe(forCrossFade);
   });
 });

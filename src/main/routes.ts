@@ -1,4 +1,4 @@
-import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { durations } from '../module/theme';
@@ -10,7 +10,9 @@ import { HomePage } from '../screens/homeScreen';
 import { PopularAppScreen } from '../screens/popularApp';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy';
 
-import { forGrowingTransition, forRotatingTransition, linearTransition } from './transitions';
+import { routeMotion, withCardMotion } from './cardMotion';
+import type { RouteTiming } from './cardMotion/types';
+import { linearTransition, type MotionName } from './transitions';
 
 type RouteName = keyof RootStackParamList;
 
@@ -19,6 +21,8 @@ export type Route<Name extends RouteName = RouteName> = {
     name: N;
     component: ComponentType<ScreenProps<N>>;
     options?: StackNavigationOptions;
+    /** How the route comes in and goes out; the standard page transition when none is given. */
+    motion?: { name: MotionName; timing?: RouteTiming };
   };
 }[Name];
 
@@ -33,29 +37,39 @@ const customEntry: StackNavigationOptions = {
   cardShadowEnabled: false,
 };
 
-/** The named routes, matched exactly and case-sensitively; any other name has no route. */
-export function generateRoute(name: string): GeneratedRoute | null {
+const hubMotion = {
+  name: 'rotating',
+  timing: linearTransition(durations.hubIn, durations.routeOut),
+} as const;
+const privacyMotion = {
+  name: 'growing',
+  timing: linearTransition(durations.privacyIn, durations.routeOut),
+} as const;
+
+// In a browser each screen is drawn in the box its transitions move (cardMotion/).
+const Hub = withCardMotion(CategoryScreen);
+const Privacy = withCardMotion(PrivacyPolicyScreen);
+
+/** The options of a route with its transition, as the player's setting for motion has it. */
+export function routeOptions(route: Route, reducedMotion: boolean): StackNavigationOptions {
+  const { name, timing } = route.motion ?? { name: 'page' };
+  return { ...route.options, ...routeMotion(name, timing, reducedMotion) };
+}
+
+/**
+ * The named routes, matched exactly and case-sensitively; any other name has no route. With
+ * `reducedMotion`, the route comes in by a fade of the same length instead.
+ */
+export function generateRoute(name: string, reducedMotion = false): GeneratedRoute | null {
   switch (name) {
-    case '/categoryScreen':
-      return {
-        name,
-        component: CategoryScreen,
-        options: {
-          ...customEntry,
-          cardStyleInterpolator: forRotatingTransition,
-          transitionSpec: linearTransition(durations.hubIn, durations.routeOut),
-        },
-      };
-    case '/PrivacyPolicyScreen':
-      return {
-        name,
-        component: PrivacyPolicyScreen,
-        options: {
-          ...customEntry,
-          cardStyleInterpolator: forGrowingTransition,
-          transitionSpec: linearTransition(durations.privacyIn, durations.routeOut),
-        },
-      };
+    case '/categoryScreen': {
+      const route = { name, component: Hub, motion: hubMotion, options: customEntry } as const;
+      return { ...route, options: routeOptions(route, reducedMotion) };
+    }
+    case '/PrivacyPolicyScreen': {
+      const route = { name, component: Privacy, motion: privacyMotion, options: customEntry };
+      return { ...route, options: routeOptions(route, reducedMotion) };
+    }
     default:
       return null;
   }
@@ -68,9 +82,9 @@ function named(name: NamedRoute): GeneratedRoute {
 }
 
 // The home screen is the first screen and never comes in or goes out: its card is drawn as the
-// screen itself, just as the app's first frame drew it before the stack was there.
+// screen itself, just as the app's first frame drew it before the stack was there. Only the hub
+// ever lies on it, and the hub's turn leaves the screen below it still, so it needs no box to move.
 const firstScreen: StackNavigationOptions = {
-  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
 };
@@ -81,10 +95,10 @@ const firstScreen: StackNavigationOptions = {
  * platform's standard page transition.
  */
 export const routeTable: readonly Route[] = [
-  { name: '/', component: HomePage, options: firstScreen },
+  { name: '/', component: HomePage, options: firstScreen, motion: { name: 'none' } },
   named('/categoryScreen'),
   named('/PrivacyPolicyScreen'),
-  { name: 'GamesOpenScreen', component: GamesOpenScreen },
-  { name: 'GameWebViewScreen', component: GameWebViewScreen },
-  { name: 'PopularAppScreen', component: PopularAppScreen },
+  { name: 'GamesOpenScreen', component: withCardMotion(GamesOpenScreen) },
+  { name: 'GameWebViewScreen', component: withCardMotion(GameWebViewScreen) },
+  { name: 'PopularAppScreen', component: withCardMotion(PopularAppScreen) },
 ];

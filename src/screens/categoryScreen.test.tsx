@@ -1,10 +1,13 @@
+import type { StackNavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
-import { answerProbes } from '../../jest/fakeConnection';
+import { answerProbes, probesWaiting } from '../../jest/fakeConnection';
+import { navigationRef } from '../main/navigator';
 import shareMessage from '../module/__fixtures__/shareMessage.json';
 import { openMoreGames, shareText } from '../module/hubMenu';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import * as share from '../platform/share';
 import type { ShareOutcome } from '../platform/share/types';
 
@@ -159,5 +162,51 @@ describe('back key', () => {
     pressBack();
     expect(stackRoutes()).toEqual(['/']);
     expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+});
+
+describe('the hub made ready behind the home screen', () => {
+  /** The hubs the stack has drawn ready, not shown. */
+  const hubsMadeReady = () =>
+    (
+      navigationRef.getRootState() as StackNavigationState<RootStackParamList> | undefined
+    )?.preloadedRoutes.filter((route) => route.name === '/categoryScreen').length ?? 0;
+
+  it('is drawn while the home screen is alone, hidden from a screen reader, and probes once shown', () => {
+    renderApp();
+    answerProbes(true);
+    settle();
+    expect(hubsMadeReady()).toBe(1);
+    // Nothing of it is met before it is shown, and it has made no probe.
+    expect(screen.queryByText('GAMES HUB')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Popular App' })).toBeNull();
+    expect(probesWaiting()).toBe(0);
+
+    tap('Click here!!');
+    expect(stackRoutes()).toEqual(['/', '/categoryScreen']);
+    expect(hubsMadeReady()).toBe(0);
+    expect(screen.getByText('GAMES HUB')).toBeTruthy();
+    expect(answerProbes(false)).toBe(1);
+    expect(screen.getByText('Please check Your Internet Connection!')).toBeTruthy();
+  });
+
+  it('is a new hub each time: one that went offline does not come back with the start button', () => {
+    renderApp();
+    answerProbes(true);
+    tap('Click here!!');
+    answerProbes(false);
+    pressBack();
+    expect(stackRoutes()).toEqual(['/']);
+    expect(hubsMadeReady()).toBe(1);
+    tap('Click here!!');
+    expect(screen.getByRole('button', { name: 'Popular App' })).toBeTruthy();
+    expect(answerProbes(true)).toBe(1);
+  });
+
+  it('is not made while another screen is above the home screen', () => {
+    openHub();
+    tap('Popular App');
+    expect(stackRoutes()).toEqual(['/', 'PopularAppScreen']);
+    expect(hubsMadeReady()).toBe(0);
   });
 });

@@ -1,5 +1,15 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { type ReactNode, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Menu, Portal, Snackbar } from 'react-native-paper';
 
@@ -52,7 +62,15 @@ const gameIcon = require('../../assets/images/gameicon.png');
 const popularPicture = require('../../assets/images/popular.jpg');
 
 /** One of the hub's two picture cards; the whole card is the button. */
-function HubCard({ label, picture, onTap }: { label: string; picture: number; onTap: () => void }) {
+const HubCard = memo(function HubCard({
+  label,
+  picture,
+  onTap,
+}: {
+  label: string;
+  picture: number;
+  onTap: () => void;
+}) {
   const { W, H } = useScreenSize();
   const [ringShown, focusHandlers] = useFocusRing();
   return (
@@ -78,7 +96,7 @@ function HubCard({ label, picture, onTap }: { label: string; picture: number; on
       </View>
     </Pressable>
   );
-}
+});
 
 const menuLabel = 'More options';
 
@@ -102,14 +120,70 @@ function HubColumn({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Whether the hub has been in front yet. The stack may draw a hub before it is asked for, behind
+ * the home screen (navigator.tsx); for the player that hub opens when it is shown: only then does
+ * it make its one probe and take its title, so that nothing looking for the hub by its title finds
+ * one that is not there.
+ */
+function useShownYet(): boolean {
+  const inFront = useIsFocused();
+  const [shown, setShown] = useState(inFront);
+  if (inFront && !shown) setShown(true);
+  return shown || inFront;
+}
+
+/**
+ * The two cards, built by `_card`. They are drawn once, not again each time the hub is (its menu
+ * opening, the hub coming to the front or leaving it): a tap reads the hub's navigation as it is
+ * then, which the stack gives anew when a hub drawn ready is shown.
+ */
+const HubCards = memo(function HubCards({
+  navigation,
+  once,
+}: {
+  navigation: RefObject<AppNavigation>;
+  once: (action: () => void) => () => void;
+}) {
+  const [openGame, openPopular] = useMemo(
+    () => [
+      once(() => replace(navigation.current, 'GamesOpenScreen')),
+      once(() => replace(navigation.current, 'PopularAppScreen')),
+    ],
+    [navigation, once],
+  );
+  const _card = (label: string, picture: number, onTap: () => void) => (
+    <HubCard label={label} picture={picture} onTap={onTap} />
+  );
+  return (
+    <>
+      <View style={styles.before} />
+      {_card(gameTitle, gameIcon, openGame)}
+      {_card('Popular App', popularPicture, openPopular)}
+      <View style={styles.after} />
+    </>
+  );
+});
+
 export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScreen'>) {
+  const shown = useShownYet();
+  const latestNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    latestNavigation.current = navigation;
+  }, [navigation]);
   const [menuOpen, setMenuOpen] = useState(false);
   const menuList = useRef<ViewInstance>(null);
   const [notice, setNotice] = useState({ text: '', shown: false });
   const once = useNavigateOnce();
+  // The same element at every drawing, so that the frame's body is not drawn again for the menu.
+  const cards = useMemo(() => <HubCards navigation={latestNavigation} once={once} />, [once]);
+
+  // Paper's menu removes the Escape listener it added only if this is the same function when it
+  // closes as when it opened: a new one at every redraw left one listener behind per visit.
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   // While the menu is open the back key closes it and leaves the hub where it is.
-  useBackKeyLayer('menu', menuOpen, () => setMenuOpen(false));
+  useBackKeyLayer('menu', menuOpen, closeMenu);
   useMenuKeys(menuOpen, menuList);
 
   // Closing the menu is the redraw that follows every choice. Only the privacy page leaves the hub,
@@ -121,14 +195,10 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScre
     else act();
   };
 
-  const _card = (label: string, picture: number, onTap: () => void) => (
-    <HubCard label={label} picture={picture} onTap={onTap} />
-  );
-
   const menuButton = (
     <Menu
       visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
+      onDismiss={closeMenu}
       anchor={
         <TitleBarAction
           icon="more-vert"
@@ -156,21 +226,11 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScre
         routeKey={route.key}
         navigation={navigation}
         covered={menuOpen}
+        probeHeld={!shown}
         column={HubColumn}
-        titleBar={<TitleBar title="GAMES HUB" trailing={menuButton} />}
+        titleBar={<TitleBar title={shown ? 'GAMES HUB' : ''} trailing={menuButton} />}
       >
-        <View style={styles.before} />
-        {_card(
-          gameTitle,
-          gameIcon,
-          once(() => replace(navigation, 'GamesOpenScreen')),
-        )}
-        {_card(
-          'Popular App',
-          popularPicture,
-          once(() => replace(navigation, 'PopularAppScreen')),
-        )}
-        <View style={styles.after} />
+        {cards}
       </ScreenFrame>
       <Portal>
         <Snackbar

@@ -119,7 +119,7 @@ export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
           {...focusHandlers}
           style={[styles.startButton, { width: side, height: side }]}
         >
-          <ShimmerDisc size={side} style={styles.glow} />
+          <ShimmerDisc size={side} glow={startGlow} />
           <View style={styles.face} pointerEvents="none">
             <MaterialIcon
               name="play-arrow"
@@ -135,13 +135,15 @@ export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
   );
 }
 
+// The start disc's soft glow, as a shadow's blur and spread; the shimmer paints it with the disc.
+const startGlow = { blur: 18, spread: 6 };
+
 const styles = StyleSheet.create({
   ringHolder: { borderRadius: startButtonRadius },
   // The ring around the button is the holder's; the browser draws none of its own. React Native's
   // types know only outlines that are drawn.
   startButton: { outlineStyle: 'none' } as unknown as ViewStyle,
   ring: focusRingStyle('onLight'),
-  glow: { boxShadow: `0 0 18px 6px ${colors.shimmerBase}` },
   face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { marginTop: -8 },
   label: { color: colors.dark, fontWeight: 'bold', marginTop: -4 },

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback } from 'react';
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { AppsGames } from '../module/generalClass';
@@ -45,8 +45,52 @@ function itemLength(H: number, index: number, count: number): number {
 
 const noApps: readonly AppsGames[] = [];
 
+type BuildTile = (
+  size: ScreenSize,
+  iconUrl: string | null,
+  name: string | null,
+  onInstall: () => void,
+) => ReactElement;
+
+/**
+ * Item i of the list: its gaps and its tile. Drawn again only when what it shows changes, not at
+ * every scroll of the list; its "Install" keeps one action for as long as the item is built.
+ */
+const AppItem = memo(function AppItem({
+  app,
+  index,
+  isLast,
+  size,
+  buildTile,
+  install,
+}: {
+  app: AppsGames;
+  index: number;
+  isLast: boolean;
+  size: ScreenSize;
+  buildTile: BuildTile;
+  install: (index: number) => void;
+}) {
+  const onInstall = useCallback(() => install(index), [install, index]);
+  return (
+    <View testID={`app-item-${index}`}>
+      {index === 0 ? <View testID="first-gap" style={styles.firstGap} /> : null}
+      {buildTile(size, app.imageURL, app.name, onInstall)}
+      {isLast ? <View testID="last-gap" style={styles.lastGap} /> : null}
+    </View>
+  );
+});
+
+const keyOf = (_: AppsGames, index: number) => String(index);
+
 /** The tile's green bar. It shows "Install"; a screen reader hears whose. */
-function InstallBar({ name, onInstall }: { name: string | null; onInstall: () => void }) {
+const InstallBar = memo(function InstallBar({
+  name,
+  onInstall,
+}: {
+  name: string | null;
+  onInstall: () => void;
+}) {
   const [ringShown, focusHandlers] = useFocusRing();
   return (
     <Pressable
@@ -60,7 +104,7 @@ function InstallBar({ name, onInstall }: { name: string | null; onInstall: () =>
       <Text style={styles.installLabel}>Install</Text>
     </Pressable>
   );
-}
+});
 
 export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppScreen'>) {
   const catalogue = useCatalogue();
@@ -84,37 +128,52 @@ export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppS
     [appsList],
   );
 
-  const _coustomeBox = (
-    size: ScreenSize,
-    iconUrl: string | null,
-    name: string | null,
-    onInstall: () => void,
-  ): ReactElement => (
-    <View testID="app-tile" style={[styles.card, { height: 0.22 * size.H }]}>
-      <View style={styles.upper}>
-        <AppIcon key={iconUrl ?? ''} url={iconUrl} side={0.18 * size.W} />
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.name, { fontSize: 0.05 * size.W }]}
-        >
-          {name ?? ''}
-        </Text>
+  const _coustomeBox: BuildTile = useCallback(
+    (size, iconUrl, name, onInstall) => (
+      <View testID="app-tile" style={[styles.card, { height: 0.22 * size.H }]}>
+        <View style={styles.upper}>
+          <AppIcon key={iconUrl ?? ''} url={iconUrl} side={0.18 * size.W} />
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.name, { fontSize: 0.05 * size.W }]}
+          >
+            {name ?? ''}
+          </Text>
+        </View>
+        <InstallBar name={name} onInstall={onInstall} />
+        <View style={{ height: 0.025 * size.H }} />
       </View>
-      <InstallBar name={name} onInstall={onInstall} />
-      <View style={{ height: 0.025 * size.H }} />
-    </View>
+    ),
+    [],
   );
 
-  const renderItem: ListRenderItem<AppsGames> = ({ item, index }) => (
-    <View testID={`app-item-${index}`}>
-      {index === 0 ? <View testID="first-gap" style={styles.firstGap} /> : null}
-      {_coustomeBox({ W, H }, item.imageURL, item.name, () => install(index))}
-      {index === appsList.length - 1 ? <View testID="last-gap" style={styles.lastGap} /> : null}
-    </View>
+  const size = useMemo(() => ({ W, H }), [W, H]);
+  const count = appsList.length;
+  const renderItem: ListRenderItem<AppsGames> = useCallback(
+    ({ item, index }) => (
+      <AppItem
+        app={item}
+        index={index}
+        isLast={index === count - 1}
+        size={size}
+        buildTile={_coustomeBox}
+        install={install}
+      />
+    ),
+    [count, size, _coustomeBox, install],
   );
 
+  const listEnd = useMemo(() => ({ paddingBottom: bottom }), [bottom]);
   const tileStride = itemLength(H, 1, Number.POSITIVE_INFINITY);
+  const getItemLayout = useCallback(
+    (data: ArrayLike<AppsGames> | null | undefined, index: number) => ({
+      length: itemLength(H, index, data?.length ?? 0),
+      offset: index === 0 ? 0 : firstGap + index * tileStride,
+      index,
+    }),
+    [H, tileStride],
+  );
 
   const body = () => {
     const downloadFailed = catalogue.status === 'failed';
@@ -128,18 +187,16 @@ export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppS
           <FlatList
             data={appsList}
             renderItem={renderItem}
-            keyExtractor={(_, index) => String(index)}
-            getItemLayout={(data, index) => ({
-              length: itemLength(H, index, data?.length ?? 0),
-              offset: index === 0 ? 0 : firstGap + index * tileStride,
-              index,
-            })}
-            // Enough tiles to fill the first view, and two views either side once it is shown.
+            keyExtractor={keyOf}
+            getItemLayout={getItemLayout}
+            // Enough tiles to fill the first view; once it is shown, half a view more on either
+            // side, built a tile or two at a time as the list scrolls.
             initialNumToRender={Math.ceil(H / tileStride)}
-            windowSize={5}
+            windowSize={2}
+            maxToRenderPerBatch={2}
             style={styles.list}
             // The last tile scrolls clear of the navigation bar.
-            contentContainerStyle={{ paddingBottom: bottom }}
+            contentContainerStyle={listEnd}
           />
         );
       case 'empty':

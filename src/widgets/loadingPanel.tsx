@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { blue, colors } from '../module/theme';
 
 import { useScreenSize } from './screenSize';
+import { Spinner } from './spinner';
 
 /** A white panel centred in its area, with a spinner and "Loading..." under it. */
 export function LoadingPanel() {
@@ -11,7 +11,7 @@ export function LoadingPanel() {
   return (
     <View style={styles.centred}>
       <View style={[styles.panel, { width: 0.6 * W, height: 0.16 * H }]}>
-        <ActivityIndicator color={blue[500]} accessibilityLabel="Loading" />
+        <Spinner color={blue[500]} accessibilityLabel="Loading" />
         <Text style={styles.loading}>Loading...</Text>
       </View>
     </View>

@@ -59,14 +59,15 @@ function gateOf(screenKey: string): OnlineGate {
  *
  * `screen` is the gate holding the probe of a screen drawn twice over one life (the home screen,
  * first alone and then in the stack), or the key of the screen's route, which names it while it
- * is open.
+ * is open. A screen drawn before it is shown (the hub made ready behind the home screen) is
+ * `held`: its probe waits until it is shown, and so, for the player, created.
  */
-export function useOnlineGate(screen?: OnlineGate | string): boolean {
+export function useOnlineGate(screen?: OnlineGate | string, held = false): boolean {
   const [gate] = useState(() =>
     typeof screen === 'string' ? gateOf(screen) : (screen ?? createOnlineGate()),
   );
   // The screen's creation step: in its first drawing, on the gate React keeps.
-  gate.check();
+  if (!held) gate.check();
   useEffect(() => {
     if (typeof screen !== 'string') return;
     openGates.set(screen, gate);

@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   createContext,
+  memo,
   type ReactNode,
   type Ref,
   use,
@@ -70,6 +71,11 @@ export type ScreenFrameProps = {
    * the focus goes there when the screen opens.
    */
   label?: string;
+  /**
+   * The screen is drawn before it is shown (the hub, made ready behind the home screen): its probe
+   * waits until this is false, when the screen is shown and so, for the player, opens.
+   */
+  probeHeld?: boolean;
   testID?: string;
   ref?: Ref<ViewInstance>;
   /** What the screen shows while the internet can be reached. */
@@ -116,28 +122,13 @@ export function ScreenFrame({
   first = false,
   covered = false,
   label,
+  probeHeld = false,
   testID,
   ref,
   children,
 }: ScreenFrameProps) {
-  const isConnected = useOnlineGate(gate ?? routeKey);
+  const isConnected = useOnlineGate(gate ?? routeKey, probeHeld);
   const inFront = useInFront(navigation);
-  const bottomInset = useBottomInset();
-
-  const shown = isConnected ? (
-    children
-  ) : (
-    <IsOfflineWidget fill={place === 'fill'} bottomInset={bottomInset} />
-  );
-  const body =
-    backdrop === 'offline' && isConnected ? (
-      children
-    ) : (
-      <ScreenBackdrop fit={fit} style={place === 'centred' && styles.centred}>
-        {Column ? <Column>{shown}</Column> : shown}
-        {backdrop === 'always' ? <BottomStrip /> : null}
-      </ScreenBackdrop>
-    );
   return (
     <ScreenScope
       away={!inFront}
@@ -155,11 +146,43 @@ export function ScreenFrame({
         tabIndex={isConnected && label !== undefined ? -1 : undefined}
         style={styles.main}
       >
-        {body}
+        <FrameBody fit={fit} place={place} backdrop={backdrop} column={Column} online={isConnected}>
+          {children}
+        </FrameBody>
       </View>
     </ScreenScope>
   );
 }
+
+/**
+ * The body under the title bar: drawn again when what it shows changes, not when only the title
+ * bar does (the hub's menu opening).
+ */
+const FrameBody = memo(function FrameBody({
+  fit,
+  place,
+  backdrop,
+  column: Column,
+  online,
+  children,
+}: Pick<ScreenFrameProps, 'fit' | 'place' | 'column' | 'children'> & {
+  backdrop: NonNullable<ScreenFrameProps['backdrop']>;
+  online: boolean;
+}) {
+  const bottomInset = useBottomInset();
+  const shown = online ? (
+    children
+  ) : (
+    <IsOfflineWidget fill={place === 'fill'} bottomInset={bottomInset} />
+  );
+  if (backdrop === 'offline' && online) return children;
+  return (
+    <ScreenBackdrop fit={fit} style={place === 'centred' && styles.centred}>
+      {Column ? <Column>{shown}</Column> : shown}
+      {backdrop === 'always' ? <BottomStrip /> : null}
+    </ScreenBackdrop>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -10,10 +10,11 @@ export type CatalogueState =
 
 type Event = { type: 'started' } | { type: 'failed' } | { type: 'published'; apps: AppsGames[] };
 
-function catalogueReducer(_state: CatalogueState, event: Event): CatalogueState {
+function catalogueReducer(state: CatalogueState, event: Event): CatalogueState {
   switch (event.type) {
     case 'started':
-      return { status: 'loading' };
+      // The screen opens loading: a start then is no change, and draws nothing again.
+      return state.status === 'loading' ? state : { status: 'loading' };
     case 'failed':
       return { status: 'failed' };
     case 'published':

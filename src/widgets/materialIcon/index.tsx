@@ -4,11 +4,12 @@ import { glyphs, type MaterialIconComponent } from './types';
 
 export type { MaterialIconName } from './types';
 
-// On Android the icon font comes with the app and is loaded by Expo's font module.
+// On Android the icons are drawn from a font of only the app's glyphs (npm run icons cuts it out
+// of the Material Icons font), which comes with the app and is loaded by Expo's font module.
 const IconSet = createIconSet(
   glyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../../assets/fonts/materialIcons.ttf'),
 );
 
 export const MaterialIcon: MaterialIconComponent = (props) => <IconSet {...props} />;

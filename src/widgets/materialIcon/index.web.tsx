@@ -1,39 +1,36 @@
-import { StyleSheet, Text } from 'react-native';
+import { createElement } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { glyphs, type MaterialIconComponent } from './types';
+import { em, outlines } from './outlines';
+import type { MaterialIconComponent } from './types';
 
 export type { MaterialIconName } from './types';
 
-// In a browser the icon font is the page's own: declared once with @font-face, fetched by the
-// browser when a glyph first needs it, and drawn as plain text. The play symbol on the home
-// screen's first frame then waits for nothing of the app's (no font loader runs before it), and
-// `font-display: block` keeps the glyph hidden, not drawn in another font, until the font is there.
-const fontFamily = 'material';
+// In a browser each icon is its glyph's outline, drawn as a picture in the page: no font to fetch
+// before the home screen's play symbol can be drawn, nothing drawn in another font meanwhile, and
+// nothing that moves when the font comes. The picture's box is the box the glyph had in its line
+// of text (one em square), so the icons sit where they did.
+export const MaterialIcon: MaterialIconComponent = ({ name, size = 12, color, style, testID }) => (
+  <View
+    testID={testID}
+    aria-hidden
+    style={[{ width: size, height: size }, StyleSheet.flatten(style) as ViewStyle]}
+  >
+    {createElement(
+      'svg',
+      {
+        viewBox: `0 0 ${em} ${em}`,
+        width: size,
+        height: size,
+        fill: color ?? 'currentColor',
+        focusable: 'false',
+        style: styles.picture,
+      },
+      createElement('path', { d: outlines[name] }),
+    )}
+  </View>
+);
 
-const font =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as
-    string | { uri: string };
-
-let declared = false;
-
-function declareFont(): void {
-  if (declared || typeof document === 'undefined') return;
-  declared = true;
-  const url = typeof font === 'string' ? font : font.uri;
-  const rule = document.createElement('style');
-  rule.textContent = `@font-face{font-family:${fontFamily};src:url(${JSON.stringify(url)}) format("truetype");font-display:block}`;
-  document.head.appendChild(rule);
-}
-
-export const MaterialIcon: MaterialIconComponent = ({ name, size = 12, color, style, ...rest }) => {
-  declareFont();
-  return (
-    <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, styles.glyph]}>
-      {String.fromCodePoint(glyphs[name])}
-    </Text>
-  );
-};
-
-const styles = StyleSheet.create({
-  glyph: { fontFamily, fontWeight: 'normal', fontStyle: 'normal' },
-});
+const styles = {
+  picture: { display: 'block' },
+} as const;

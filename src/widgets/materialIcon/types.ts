@@ -20,5 +20,5 @@ export type MaterialIconProps = Omit<TextProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
-/** One glyph of the Material icon font, as text. */
+/** One glyph of the Material icon font: as text on Android, as its outline in a browser. */
 export type MaterialIconComponent = (props: MaterialIconProps) => ReactElement;

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, durations, startButtonRadius } from '../../module/theme';
+import { useReducedMotion } from '../../platform/reducedMotion/useReducedMotion';
 
 import type { ShimmerDiscComponent } from './types';
 
@@ -17,8 +18,42 @@ function sweepProgressNow(): number {
   return ((now - firstSweepStart) % durations.shimmerSweep) / durations.shimmerSweep;
 }
 
+// Android draws a blurred copy of a view from version 12 on; before that the glow is the disc's
+// own shadow, in the shimmer's base colour, which the stripe does not cross.
+const blursViews = Platform.OS === 'android' && Number(Platform.Version) >= 31;
+
+function Stripe({
+  size,
+  translateX,
+}: {
+  size: number;
+  translateX: Animated.AnimatedNode | number;
+}) {
+  return (
+    <Animated.View
+      style={[
+        styles.stripe,
+        { width: size, height: size * 1.5, top: -size * 0.25 },
+        { transform: [{ translateX }, { rotate: '12deg' }] },
+      ]}
+    >
+      <LinearGradient
+        colors={[
+          colors.shimmerHighlightClear,
+          colors.shimmerHighlight,
+          colors.shimmerHighlightClear,
+        ]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
+  );
+}
+
 // The sweep is a transform on the native driver: no JavaScript runs per frame on the phone.
-export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
+export const ShimmerDisc: ShimmerDiscComponent = ({ size, glow, style }) => {
+  const reduced = useReducedMotion();
   const [sweep] = useState(() => {
     const value = new Animated.Value(0);
     value.setOffset(sweepProgressNow());
@@ -26,6 +61,9 @@ export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
   });
 
   useEffect(() => {
+    if (reduced) return;
+    sweep.setOffset(sweepProgressNow());
+    sweep.setValue(0);
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -36,38 +74,53 @@ export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [sweep, reduced]);
 
-  const translateX = Animated.modulo(sweep, 1).interpolate({
-    inputRange: [0, 1],
-    outputRange: [size, -size],
-  });
+  // At rest the stripe lies across the middle of the disc.
+  const translateX = reduced
+    ? 0
+    : Animated.modulo(sweep, 1).interpolate({ inputRange: [0, 1], outputRange: [size, -size] });
 
+  const { blur, spread } = glow;
+  const ownShadow: ViewStyle | null = blursViews
+    ? null
+    : { boxShadow: `0 0 ${blur}px ${spread}px ${colors.shimmerBase}` };
   return (
-    <View style={[styles.disc, { width: size, height: size }, style]}>
-      <Animated.View
-        style={[
-          styles.stripe,
-          { width: size, height: size * 1.5, top: -size * 0.25 },
-          { transform: [{ translateX }, { rotate: '12deg' }] },
-        ]}
-      >
-        <LinearGradient
-          colors={[
-            colors.shimmerHighlightClear,
-            colors.shimmerHighlight,
-            colors.shimmerHighlightClear,
+    <View style={[styles.outline, { width: size, height: size }, style]}>
+      {blursViews ? (
+        // The glow is a copy of the disc, grown by the spread and blurred, with the same stripe
+        // crossing it at the same moment: the highlight passes over the glow as over the disc.
+        <View
+          style={[
+            styles.glow,
+            {
+              top: -spread,
+              left: -spread,
+              width: size + 2 * spread,
+              height: size + 2 * spread,
+              borderRadius: startButtonRadius + spread,
+              // A shadow's blur is twice the deviation of the Gaussian it blurs with.
+              filter: [{ blur: blur / 2 }],
+            },
           ]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+        >
+          <View style={[styles.onDisc, { top: spread, left: spread, width: size, height: size }]}>
+            <Stripe size={size} translateX={translateX} />
+          </View>
+        </View>
+      ) : null}
+      <View style={[styles.disc, { width: size, height: size }, ownShadow]}>
+        <Stripe size={size} translateX={translateX} />
+      </View>
     </View>
   );
 };
 
 const styles = StyleSheet.create({
+  // The disc's outline, which its glow and the disc itself lie within.
+  outline: { borderRadius: startButtonRadius },
+  glow: { position: 'absolute', backgroundColor: colors.shimmerBase, overflow: 'hidden' },
+  onDisc: { position: 'absolute' },
   disc: {
     borderRadius: startButtonRadius,
     backgroundColor: colors.shimmerBase,

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { colors, durations, startButtonRadius } from '../../module/theme';
+import { useReducedMotion } from '../../platform/reducedMotion/useReducedMotion';
 
 import type { ShimmerDiscComponent } from './types';
 
@@ -9,6 +10,11 @@ import type { ShimmerDiscComponent } from './types';
 // with no script per frame and none to load before the first one. The stripe is as wide as the
 // disc and moves by its own width, from one disc-width right of the disc to one left of it.
 // React Native for Web compiles keyframes from a style sheet only, not from an inline style.
+const stripeLook = {
+  backgroundImage: `linear-gradient(90deg, ${colors.shimmerHighlightClear}, ${colors.shimmerHighlight}, ${colors.shimmerHighlightClear})`,
+  transform: 'translateX(0) rotate(12deg)',
+} as unknown as ViewStyle;
+
 const sweep = {
   animationKeyframes: [
     {
@@ -19,37 +25,79 @@ const sweep = {
   animationDuration: `${durations.shimmerSweep}ms`,
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
-  backgroundImage: `linear-gradient(90deg, ${colors.shimmerHighlightClear}, ${colors.shimmerHighlight}, ${colors.shimmerHighlightClear})`,
 } as unknown as ViewStyle;
 
 // Every sweep starts on one beat, the first disc's: a disc drawn anew (the home screen's, once the
-// stack has come) takes up the stripe where the one before it had it.
+// stack has come) takes up the stripe where the one before it had it; so do the disc's stripe and
+// its glow's.
 let firstSweepStart: CSSNumberish | null = null;
 
-function keepToTheBeat(stripe: ViewInstance | null): void {
-  const node = stripe as unknown as HTMLElement | null;
-  if (typeof node?.getAnimations !== 'function') return;
-  for (const animation of node.getAnimations()) {
-    firstSweepStart ??= document.timeline.currentTime;
-    animation.startTime = firstSweepStart;
+function keepToTheBeat(stripes: (ViewInstance | null)[]): void {
+  for (const stripe of stripes) {
+    const node = stripe as unknown as HTMLElement | null;
+    if (typeof node?.getAnimations !== 'function') continue;
+    for (const animation of node.getAnimations()) {
+      firstSweepStart ??= document.timeline.currentTime;
+      animation.startTime = firstSweepStart;
+    }
   }
 }
 
-export const ShimmerDisc: ShimmerDiscComponent = ({ size, style }) => {
-  const stripe = useRef<ViewInstance>(null);
-  useLayoutEffect(() => keepToTheBeat(stripe.current), []);
+/**
+ * The disc and its glow are both drawn in the shimmer's colours: the glow is a copy of the disc,
+ * grown by the glow's spread and blurred by it, with the same stripe crossing it at the same
+ * moment, so the highlight passes over the glow as over the disc. The disc lies on top.
+ */
+export const ShimmerDisc: ShimmerDiscComponent = ({ size, glow, style }) => {
+  const reduced = useReducedMotion();
+  const stripes = useRef<(ViewInstance | null)[]>([null, null]);
+  useLayoutEffect(() => keepToTheBeat(stripes.current), [reduced]);
+  const stripeStyle = [styles.stripe, { width: size }, !reduced && styles.sweep];
+  const { spread, blur } = glow;
   return (
-    <View style={[styles.disc, { width: size, height: size }, style]}>
-      <View ref={stripe} style={styles.stripe} />
+    <View style={[styles.outline, { width: size, height: size }, style]}>
+      <View
+        style={[
+          styles.glow,
+          {
+            top: -spread,
+            left: -spread,
+            width: size + 2 * spread,
+            height: size + 2 * spread,
+            borderRadius: startButtonRadius + spread,
+            // A shadow's blur is twice the deviation of the Gaussian it blurs with.
+            filter: `blur(${blur / 2}px)`,
+          } as ViewStyle,
+        ]}
+      >
+        <View
+          ref={(node) => {
+            stripes.current[0] = node;
+          }}
+          style={[stripeStyle, { left: spread }]}
+        />
+      </View>
+      <View style={[styles.disc, { width: size, height: size }]}>
+        <View
+          ref={(node) => {
+            stripes.current[1] = node;
+          }}
+          style={stripeStyle}
+        />
+      </View>
     </View>
   );
 };
 
 const styles = StyleSheet.create({
+  // The disc's outline, which its glow and the disc itself lie within.
+  outline: { borderRadius: startButtonRadius },
+  glow: { position: 'absolute', backgroundColor: colors.shimmerBase, overflow: 'hidden' },
   disc: {
     borderRadius: startButtonRadius,
     backgroundColor: colors.shimmerBase,
     overflow: 'hidden',
   },
-  stripe: { position: 'absolute', left: 0, top: '-25%', width: '100%', height: '150%', ...sweep },
+  stripe: { position: 'absolute', left: 0, top: '-25%', height: '150%', ...stripeLook },
+  sweep,
 });

@@ -1,0 +1,8 @@
+import { useSyncExternalStore } from 'react';
+
+import { reducedMotion } from '.';
+
+/** Whether the player has asked for less motion; the component is drawn again when it changes. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(reducedMotion.subscribe, reducedMotion.current);
+}
