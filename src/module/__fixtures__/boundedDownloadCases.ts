@@ -93,6 +93,9 @@ export function describeBoundedDownloads(): void {
       // 12 pieces 40 ms apart: longer in all than the idle bound, never idle for it.
       '/trickle': trickle(document, { pieces: 12, everyMs: 40, contentType }),
       '/trickle-for-seconds': trickle(document, { pieces: 100, everyMs: 40, contentType }),
+      // 12 pieces 100 ms apart against an idle bound of a second: longer in all than the bound,
+      // with room for a machine that is busy with other work.
+      '/trickle-under-idle': trickle(document, { pieces: 12, everyMs: 100, contentType }),
     });
   });
 
@@ -132,7 +135,10 @@ export function describeBoundedDownloads(): void {
     );
 
     it('reads a catalogue trickled under the idle bound, whole', async () => {
-      const apps = await downloadCatalogue(`${server.origin}/trickle`, nodeFetch, bounds);
+      const apps = await downloadCatalogue(`${server.origin}/trickle-under-idle`, nodeFetch, {
+        idleTimeoutMs: 1_000,
+        totalTimeoutMs: 10_000,
+      });
       expect(apps.map((app) => app.name)).toEqual(Array.from({ length: 12 }, (_, i) => `App ${i}`));
     });
   });
