@@ -521,6 +521,16 @@ export function focusedControl(page) {
 // cannot tell whether it is still there: the hub's title and the launch screen's icon can.
 
 export const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
+
+/**
+ * Waits until the home screen is drawn as it stays: the stack has come and drawn it anew as its
+ * first screen, and has made the hub ready behind it (hidden, so it is looked for among what is
+ * hidden too). For a test that samples the home screen over time.
+ */
+export const homeSettled = (page) =>
+  page
+    .getByRole('button', { name: 'Popular App', includeHidden: true })
+    .waitFor({ state: 'attached' });
 export const exitQuestion = (page) => page.getByText('Are you sure?');
 export const hubTitle = (page) => page.getByText('GAMES HUB', { exact: true });
 export const menuButton = (page) => page.getByRole('button', { name: 'More options' });

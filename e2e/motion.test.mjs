@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  homeSettled,
   hubTitle,
   nextFrames,
   openApp,
@@ -64,6 +65,7 @@ describe('the start disc', () => {
     const app = await openApp();
     t.after(app.close);
     const { page } = app;
+    await homeSettled(page);
     const box = await startButton(page).boundingBox();
     assert.ok(box);
     // A point of the glow just right of the disc, level with its middle.
