@@ -10,6 +10,7 @@ import {
   chooseMenu,
   gameCard,
   gameFrame,
+  homeSettled,
   hubTitle,
   launchIcon,
   menuButton,
@@ -56,8 +57,10 @@ describe('a screen reader', () => {
     const meets = async (what, expected) =>
       assert.deepEqual(await screenReaderOutline(page), expected, what);
 
-    // The page opens on the home screen and leaves the focus where the browser put it.
+    // The page opens on the home screen and leaves the focus where the browser put it; the hub
+    // the stack has made ready behind it is nothing to a screen reader.
     await steady(startButton(page));
+    await homeSettled(page);
     await meets('home', ['main', '  button "Click here!!"']);
 
     // The exit question: its backdrop is no control of its own, and the home screen is out of reach.
