@@ -64,6 +64,7 @@ const versions = [
   `expo ${versionOf('expo')}`,
   `react-native ${versionOf('react-native')}`,
   `chromium ${coldStart.version}`,
+  `lighthouse ${versionOf('lighthouse')}`,
 ];
 
 console.log(formatTable(rows));
