@@ -57,7 +57,7 @@ function gzipProxy(target) {
 
 const closeServer = (server) => new Promise((done) => server.close(done));
 
-/** One audit of `url`: the performance score (0–100) and the largest paint, ms. */
+/** One audit of `url`: the performance score (0–100), the largest paint and the blocking time, ms. */
 async function auditOnce(browser, url) {
   const page = await browser.newPage();
   try {
@@ -80,6 +80,7 @@ async function auditOnce(browser, url) {
     return {
       score: Math.round(lhr.categories.performance.score * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
     };
   } finally {
     await page.close();
@@ -158,6 +159,8 @@ export async function lighthouseRows({ appDir, runs = Number(process.env.LIGHTHO
     const appScore = shown(`app ${server}`, 'score', score);
     const appLcp = shown(`app ${server}`, 'lcp', seconds);
     const plainLcp = shown(`plain ${server}`, 'lcp', seconds);
+    const ms = (value) => `${Math.round(value)} ms`;
+    const appTbt = shown(`app ${server}`, 'tbt', ms);
     const budgeted = server === 'own';
     rows.push(
       row(
@@ -173,6 +176,14 @@ export async function lighthouseRows({ appDir, runs = Number(process.env.LIGHTHO
         appLcp.text,
         plainLcp.text,
         appLcp.median / plainLcp.median,
+        '-',
+        null,
+      ),
+      row(
+        `Lighthouse total blocking time, ${label}`,
+        appTbt.text,
+        shown(`plain ${server}`, 'tbt', ms).text,
+        null,
         '-',
         null,
       ),
