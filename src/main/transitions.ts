@@ -72,7 +72,8 @@ export function forCrossFade({ current }: StackCardInterpolationProps): StackCar
   };
 }
 
-type RouteTiming = NonNullable<StackNavigationOptions['transitionSpec']>;
+/** A route's timing: how its transition runs as it opens and as it closes. */
+export type RouteTiming = NonNullable<StackNavigationOptions['transitionSpec']>;
 
 /** Linear in both directions: the progress follows time directly, with no easing curve. */
 export function linearTransition(openMs: number, closeMs: number): RouteTiming {

@@ -116,13 +116,13 @@ function follow(animation: StackCardInterpolationProps, nodes: Nodes): () => voi
     stopRun();
     const motion = motionNow();
     const look = lookOf(motion);
-    const spec = towards === 1 ? motion.timing.open : motion.timing.close;
-    if (spec.animation !== 'timing' || !spec.config.duration) {
+    const transition = towards === 1 ? motion.timing.open : motion.timing.close;
+    if (transition.animation !== 'timing' || !transition.config.duration) {
       drawStill(nodes, look(now));
       return;
     }
-    const { duration } = spec.config;
-    const easing = spec.config.easing ?? linear;
+    const { duration } = transition.config;
+    const easing = transition.config.easing ?? linear;
     const origin = from[moving];
     const at = (t: number): CardLook =>
       look({ ...now, [moving]: origin + (towards - origin) * easing(t) });

@@ -1,9 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { MotionName } from '../transitions';
+import type { MotionName, RouteTiming } from '../transitions';
 
-export type RouteTiming = NonNullable<StackNavigationOptions['transitionSpec']>;
+export type { RouteTiming };
 
 /**
  * The options that give a route its transition: the named `motion` over `timing` (the standard
