@@ -102,6 +102,9 @@ describe('Popular Apps scrolls inside its screen', () => {
       const reached = await wheelUntil(page, { x: size.width / 2, y: size.height / 2 }, 120, () =>
         fullyInWindow(page, last),
       );
+      // Now and then, with the machine under load, the last tile has not come fully into view:
+      // the list as it was then is kept to look at.
+      if (!reached) await shot(page, `layout-popular-end-missed-${sizeName(size)}`);
       assert.ok(reached, 'the last tile came fully into the window');
       assert.deepEqual(await popularTitle(page).boundingBox(), bar);
       // The first tiles went up under the title bar: the list scrolled, not the page.
