@@ -6,12 +6,11 @@ export type LatePart = typeof Navigator;
 /**
  * Asks for the late part. The web build fetches it as one chunk of its own (one only: several
  * would put the modules they share into a common chunk, which the page would then load at start);
- * on Android the bundle holds it already, and `import()` leaves it unevaluated until now. Either
- * way its modules are then evaluated a few at a time (lateSteps.ts).
+ * on Android the bundle holds it already, and `import()` leaves it unevaluated until now.
  */
 export function importLatePart(
   arrived: (late: LatePart) => void,
   failed: (error: unknown) => void,
 ): void {
-  import('./lateSteps').then((steps) => steps.evaluateLatePart()).then(arrived, failed);
+  import('../navigator').then(arrived, failed);
 }
