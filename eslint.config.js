@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const importPlugin = require('eslint-plugin-import');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 // The app's layers, highest first (ARCHITECTURE.md). A file may import from its own layer and from
@@ -13,12 +14,56 @@ const layers = [
   ['src/module', "the app's rules and data"],
 ];
 
-const layerZones = layers.slice(1).map(([target, what], index) => ({
-  target: `./${target}`,
-  from: layers.slice(0, index + 1).map(([from]) => `./${from}`),
-  message: `${target} (${what}) may not import from a layer above it.`,
-}));
+// Anything else in src/ lies in no layer, so the zones below would let it import and be imported
+// freely. Each file of it is refused, and so is an import of it from a layer (a JSON file too).
+const layerNames = layers.map(([folder]) => folder.slice('src/'.length));
+const notALayer = `src/ holds the layers only (${layerNames.join(', ')}; see ARCHITECTURE.md)`;
 
+const layerZones = [
+  ...layers.slice(1).map(([target, what], index) => ({
+    target: `./${target}`,
+    from: layers.slice(0, index + 1).map(([from]) => `./${from}`),
+    message: `${target} (${what}) may not import from a layer above it.`,
+  })),
+  {
+    target: ['./src', './index.ts'],
+    from: [`./src/!(${layerNames.join('|')})/**`, './src/*'],
+    message: `${notALayer}, and this import is of none of them.`,
+  },
+];
+
+// Metro takes a platform's own form of a module before the plain one: `x.web.ts` on the web,
+// `x.android.ts` then `x.native.ts` on Android. Each platform has its own graph of imports, and a
+// circle may lie in either, so each is checked with its own resolution.
+const sourceExtensions = ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'];
+const resolverFor = (/** @type {string[]} */ platforms) => ({
+  node: {
+    extensions: [...platforms, ''].flatMap((platform) =>
+      sourceExtensions.map((extension) => `${platform}${extension}`),
+    ),
+  },
+});
+const webResolver = resolverFor(['.web']);
+const androidResolver = resolverFor(['.android', '.native']);
+
+// import/no-cycle reads the one resolver of the file's settings; Android's pass is the same rule
+// handed Android's resolution.
+const noCycle = importPlugin.rules['no-cycle'];
+const android = {
+  rules: {
+    'no-cycle': {
+      meta: noCycle.meta,
+      create: (context) =>
+        noCycle.create(
+          Object.create(context, {
+            settings: { value: { ...context.settings, 'import/resolver': androidResolver } },
+          }),
+        ),
+    },
+  },
+};
+
+const layerFiles = ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'];
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'jest/**'];
 
 module.exports = defineConfig([
@@ -40,13 +85,33 @@ module.exports = defineConfig([
   },
   {
     // Tests render the whole app, whatever layer they test, and may reach into any of them.
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    files: layerFiles,
     ignores: tests,
+    settings: { 'import/resolver': webResolver },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  // The late part is imported with import() from the start-up, after the first frame; that edge
+  // counts too, so no module of the first frame can lie on a circle through it. A platform's own
+  // forms lie on its graph only.
+  {
+    files: layerFiles,
+    ignores: [...tests, '**/*.android.*', '**/*.native.*'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: layerFiles,
+    ignores: [...tests, '**/*.web.*'],
+    plugins: { android },
+    rules: { 'android/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: layers.map(([folder]) => `${folder}/**`),
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
-      // The late part is imported with import() from the start-up, after the first frame; that
-      // edge counts too, so no module of the first frame can lie on a circle through it.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: `${notALayer}, and this file is in none of them.` },
+      ],
     },
   },
   {

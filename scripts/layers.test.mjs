@@ -1,11 +1,12 @@
 // @ts-check
 // The lint check of the app's layers (eslint.config.js) refuses what it is there to refuse: an
-// import from a higher layer, and a circle of imports, import() included. A check whose rules
-// could no longer resolve the files they look at would pass everything; these cases would fail.
+// import from a higher layer, a folder of src/ that is no layer, and a circle of imports,
+// import() included, in the forms either platform builds. A check whose rules could no longer
+// resolve the files they look at would pass everything; these cases would fail.
 import { ESLint } from 'eslint';
 import assert from 'node:assert/strict';
-import { rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -20,13 +21,28 @@ const layers = [
   ['module', 'module/settings'],
 ];
 
-const checked = new Set(['import/no-restricted-paths', 'import/no-cycle']);
+const checked = new Set([
+  'import/no-restricted-paths',
+  'import/no-cycle',
+  'android/no-cycle',
+  'no-restricted-syntax',
+]);
 const eslint = new ESLint({ cwd: root, ruleFilter: ({ ruleId }) => checked.has(ruleId) });
 
 const written = [];
 after(() => {
-  for (const file of written) rmSync(file, { force: true });
+  for (const file of written) rmSync(file, { force: true, recursive: true });
 });
+
+/** Writes each file, by its path under src/, for the test's life; gives their paths. */
+function filesIn(/** @type {Record<string, string>} */ files) {
+  return Object.entries(files).map(([path, code]) => {
+    const file = join(root, 'src', path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, code);
+    return file;
+  });
+}
 
 let count = 0;
 /** Writes a module into src/<layer>/ for the test's life; gives its path. */
@@ -90,4 +106,72 @@ describe('the layer check', () => {
       assert.deepEqual(await objections(a, b), [['import/no-cycle'], ['import/no-cycle']]);
     });
   }
+
+  // A platform pair beside a module that imports it: `pair/index.*` forms, one of which imports the
+  // module back. Each platform's pass must follow its own form, and only its own.
+  /** @type {[string, Record<string, boolean>, string[][]][]} */
+  const pairCircles = [
+    [
+      "through Android's plain form",
+      { 'index.ts': true, 'index.web.ts': false },
+      [['android/no-cycle'], ['android/no-cycle'], []],
+    ],
+    [
+      "through the web's form",
+      { 'index.ts': false, 'index.web.ts': true },
+      [['import/no-cycle'], [], ['import/no-cycle']],
+    ],
+    [
+      "through Android's own form, not the web's",
+      { 'index.android.ts': true, 'index.ts': false, 'index.web.ts': false },
+      [['android/no-cycle'], ['android/no-cycle'], [], []],
+    ],
+  ];
+  for (const [through, forms, expected] of pairCircles) {
+    it(`refuses a circle ${through}`, async () => {
+      count += 1;
+      const dir = `module/zz-layer-check-${process.pid}-${count}`;
+      written.push(join(root, 'src', dir));
+      const files = filesIn({
+        [`${dir}/a.ts`]: `import { value } from './pair';\nexport const other = value;\n`,
+        ...Object.fromEntries(
+          Object.entries(forms).map(([form, back]) => [
+            `${dir}/pair/${form}`,
+            back
+              ? `import { other } from '../a';\nexport const value = other;\n`
+              : 'export const value = 1;\n',
+          ]),
+        ),
+      });
+      assert.deepEqual(await objections(...files), expected);
+    });
+  }
+
+  it('refuses a folder of src/ that is no layer, a file beside the layers, and imports of them', async () => {
+    // src/module -> src/zz… -> src/main escapes both ways unless the folder itself is refused.
+    count += 1;
+    const out = `zz-layer-check-${process.pid}-${count}`;
+    written.push(
+      ...[out, `${out}.ts`, `module/${out}-a.ts`, `module/${out}-b.ts`, `module/${out}-c.ts`].map(
+        (path) => join(root, 'src', path),
+      ),
+    );
+    const importer = (/** @type {string} */ from) =>
+      `import * as other from '${from}';\nexport const used = other;\n`;
+    /** @type {[string, string, string[]][]} */
+    const cases = [
+      [`${out}/utils.ts`, importOf('main/main'), ['no-restricted-syntax']],
+      [`${out}.ts`, 'export const data = 1;\n', ['no-restricted-syntax']],
+      [`module/${out}-a.ts`, importer(`../${out}/utils`), ['import/no-restricted-paths']],
+      [`module/${out}-b.ts`, importer(`../${out}`), ['import/no-restricted-paths']],
+      // A file the lint does not read is refused through its importers.
+      [`module/${out}-c.ts`, importer(`../${out}/data.json`), ['import/no-restricted-paths']],
+    ];
+    filesIn({ [`${out}/data.json`]: '{}\n' });
+    const found = await objections(...filesIn(Object.fromEntries(cases)));
+    assert.deepEqual(
+      cases.map(([path], i) => [path, found[i]]),
+      cases.map(([path, , rules]) => [path, rules]),
+    );
+  });
 });
