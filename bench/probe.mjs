@@ -114,26 +114,44 @@ async function lateCase(lateCount, refusedCount, runs) {
   return { answer: median(answers), d: median(slowest) };
 }
 
+// As many targets as the app probes: the three resolvers and the game's host.
+const { probeTargets } = await import('../src/module/settings.ts');
+const targetCount = probeTargets.length;
+
 export async function probeRows({ runs = 3, refusedRuns = 15 } = {}) {
-  const oneLate = await lateCase(1, 2, runs);
-  const threeLate = await lateCase(3, 0, runs);
+  const oneLate = await lateCase(1, targetCount - 1, runs);
+  const allLate = await lateCase(targetCount, 0, runs);
   const refused = [];
   for (let run = 0; run < refusedRuns; run++) {
-    const ports = [await refusingPort(), await refusingPort(), await refusingPort()];
+    const ports = [];
+    for (let i = 0; i < targetCount; i++) ports.push(await refusingPort());
     const result = await probeOnce(ports, 0, []);
     if (result.answer !== false) throw new Error('A refusing target counted as reached');
     refused.push(result.took);
   }
   const refusedMedian = median(refused);
   return [
-    ratioRow('Probe, 2 refused + 1 late, answer vs d', oneLate.answer, oneLate.d, ms, 1.05),
     ratioRow(
-      'Probe, 3 late, answer vs d (sum would be 3x)',
-      threeLate.answer,
-      threeLate.d,
+      `Probe, ${targetCount - 1} refused + 1 late, answer vs d`,
+      oneLate.answer,
+      oneLate.d,
       ms,
       1.05,
     ),
-    row('Probe, 3 refused, answer', ms(refusedMedian), '-', null, '<= 50 ms', refusedMedian <= 50),
+    ratioRow(
+      `Probe, ${targetCount} late, answer vs d (sum would be ${targetCount}x)`,
+      allLate.answer,
+      allLate.d,
+      ms,
+      1.05,
+    ),
+    row(
+      `Probe, ${targetCount} refused, answer`,
+      ms(refusedMedian),
+      '-',
+      null,
+      '<= 50 ms',
+      refusedMedian <= 50,
+    ),
   ];
 }

@@ -195,7 +195,7 @@ export function watchConsole(page, { requests, expectErrors = [] }) {
  * Opens a fresh page on the app's home screen, 400x800 at scale 1 unless `viewport` and
  * `deviceScaleFactor` say otherwise.
  *
- * - `online`: the three probe URLs answer 200; otherwise they fail as with no network.
+ * - `online`: the probe URLs answer 200; otherwise they fail as with no network.
  * - `fixtures`: `[{ match(url: URL): boolean, respond(route, request): Promise<void> }]`, asked in
  *   order for every request that leaves localhost, before the probes' own answer (a test's
  *   `probeControl().fixture` among them answers the probes instead) and the guard.
@@ -323,7 +323,7 @@ export async function checkA11y(page, label, { tolerate = [] } = {}) {
 }
 
 /**
- * The three probe requests of the app's screens, answered as the test says. They answer online
+ * The probe requests of the app's screens, answered as the test says. They answer online
  * until `online` is set false (or from the start with `{ online: false }`); `{ held: true }` keeps
  * every answer back until `answer(online)`. `answered(n)` resolves once n probe requests in all
  * have had their answer, so a test can wait for a screen's probe to be over.
@@ -349,7 +349,7 @@ export function probeControl({ online = true, held = false } = {}) {
       if (count >= n) return Promise.resolve();
       return new Promise((resolve) => waiting.push({ n, resolve }));
     },
-    /** Probe requests answered so far; each screen asks three. */
+    /** Probe requests answered so far; each screen asks every probe URL once. */
     get count() {
       return count;
     },

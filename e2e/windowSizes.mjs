@@ -25,6 +25,7 @@ import {
   popularCard,
   popularTitle,
   privacyFrame,
+  probeUrls,
   rounded,
   shot,
   startButton,
@@ -56,9 +57,9 @@ async function arrive(mark, gone) {
   return box;
 }
 
-// Each screen's probe asks the three probe URLs; a screen is past its probe once they have all
-// been answered.
-const probesOfScreens = (count) => 3 * count;
+// Each screen's probe asks every probe URL; a screen is past its probe once they have all been
+// answered.
+const probesOfScreens = (count) => probeUrls.size * count;
 
 /**
  * The screens and states, each with what it checks. `at` is the window size's column; `look(name)`

@@ -47,21 +47,31 @@ export function storeMarketUrl(applicationId: string): string {
   return `market://details?id=${idQueryValue(applicationId)}`;
 }
 
-export const gamePageUrl = 'https://html5.gameportal.games/games/jello-wick/';
+/** The host that serves the game. */
+export const gameHost = 'html5.gameportal.games';
+
+export const gamePageUrl = `https://${gameHost}/games/jello-wick/`;
 
 export const privacyPageUrl =
   'https://jellowick-games.blogspot.com/p/ipl-2021-live-match-score-schedule.html';
 
 export const catalogueUrl = 'https://jellowick-catalogue-default-rtdb.firebaseio.com/Apps.json';
 
-/** Public DNS resolvers whose TCP port 53 tells whether the internet can be reached. */
+/**
+ * What the probe tries, all at once; reaching any one of them means the internet can be reached.
+ * Three public DNS resolvers on TCP port 53, and the game's own host on its HTTPS port: some
+ * networks (a school's, a workplace's, a hotel's) keep the public resolvers out and let the web
+ * through, and there the game plays all the same. In a browser each is asked for its HTTPS root.
+ */
 export const probeTargets: readonly ProbeTarget[] = [
   { address: '1.1.1.1', port: 53, timeoutMs: 10_000 },
   { address: '8.8.8.8', port: 53, timeoutMs: 10_000 },
   { address: '9.9.9.9', port: 53, timeoutMs: 10_000 },
+  { address: gameHost, port: 443, timeoutMs: 10_000 },
 ];
 
 export type ProbeTarget = {
+  /** A numeric IPv4 address, or a host name the system looks up. */
   address: string;
   port: number;
   timeoutMs: number;

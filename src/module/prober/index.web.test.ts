@@ -7,7 +7,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { type FetchLike, probeOverHttps } from '../probeAttempts';
-import type { ProbeTarget } from '../settings';
+import { gamePageUrl, type ProbeTarget } from '../settings';
 
 import { getProber } from '.';
 
@@ -155,7 +155,7 @@ describe('with a stand-in fetch', () => {
 });
 
 describe('the web prober', () => {
-  it('is one prober that asks the three resolvers through the page fetch', async () => {
+  it("is one prober that asks the three resolvers and the game's origin through the page fetch", async () => {
     const pageFetch = jest
       .spyOn(globalThis, 'fetch')
       .mockRejectedValue(new TypeError('Failed to fetch'));
@@ -166,6 +166,7 @@ describe('the web prober', () => {
       'https://1.1.1.1/',
       'https://8.8.8.8/',
       'https://9.9.9.9/',
+      `${new URL(gamePageUrl).origin}/`,
     ]);
   });
 });
