@@ -95,6 +95,9 @@ describe('a screen reader', () => {
     await gameCard(page).click();
     await arrive(playButton(page), hubTitle(page));
     await meets('the launch screen', launch);
+    // The icon is one picture, not a picture inside a picture of the same name.
+    const icons = page.getByRole('img', { name: game, exact: true });
+    assert.equal(await icons.count(), 1, 'pictures named after the game');
 
     // A web page's region takes the focus, named after it: Escape still reaches the app from there.
     await playButton(page).click();

@@ -36,13 +36,20 @@ export function GamesOpenScreen({ navigation, route }: ScreenProps<'GamesOpenScr
   return (
     <ScreenFrame fit="cover" place="fill" routeKey={route.key} navigation={navigation}>
       <View style={styles.column}>
-        <View testID="game-icon" style={[styles.icon, { width: side, height: side }]}>
+        {/* The square is the one picture a screen reader meets: in a browser the picture inside
+            it would draw an image of its own under it, of the same name. */}
+        <View
+          testID="game-icon"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={gameTitle}
+          style={[styles.icon, { width: side, height: side }]}
+        >
           <Image
             source={gameIcon}
             resizeMode="stretch"
             style={[styles.iconPicture, { width: side, height: side }]}
-            accessibilityRole="image"
-            accessibilityLabel={gameTitle}
+            accessible={false}
           />
         </View>
         <View testID="icon-gap" style={{ height: 0.15 * H }} />
