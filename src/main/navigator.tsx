@@ -17,6 +17,7 @@ import { navigationTheme, paperTheme } from '../module/theme';
 import { addBackKeyHandler } from '../navigation/backKeyPolicy';
 import { pop } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/navigationTypes';
+import { ColumnPage } from '../platform/appColumn';
 import { initialMetrics } from '../platform/initialMetrics';
 import { useReducedMotion } from '../platform/reducedMotion/useReducedMotion';
 import { ExitDialog } from '../widgets/exitDialog';
@@ -151,25 +152,27 @@ export function AppNavigator({ onReady }: { onReady: () => void }) {
     <SafeAreaProvider initialMetrics={initialMetrics} style={StyleSheet.absoluteFill}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <DialogHost>
-          <BottomInset>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={stackTheme}
-              documentTitle={{ formatter: () => appTitle }}
-              onReady={ready}
-            >
-              <Stack.Navigator screenOptions={screenOptions}>
-                {routes.map(({ name, component, options }) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={component as ComponentType<object>}
-                    options={options}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </BottomInset>
+          <ColumnPage>
+            <BottomInset>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={stackTheme}
+                documentTitle={{ formatter: () => appTitle }}
+                onReady={ready}
+              >
+                <Stack.Navigator screenOptions={screenOptions}>
+                  {routes.map(({ name, component, options }) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={component as ComponentType<object>}
+                      options={options}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BottomInset>
+          </ColumnPage>
         </DialogHost>
       </PaperProvider>
     </SafeAreaProvider>

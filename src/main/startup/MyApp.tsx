@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { handleBackKey, useBackKeyPolicy } from '../../navigation/backKeyPolicy';
-import { AppColumn } from '../../platform/appColumn';
+import { AppColumn, ColumnPage } from '../../platform/appColumn';
 import { HomePage, HomeStartContext } from '../../screens/homeScreen';
 
 import { useLateReplay } from './lateQueue';
@@ -36,7 +36,13 @@ export function MyApp() {
   return (
     <AppColumn>
       <HomeStartContext value={startUp}>
-        {late ? <late.AppNavigator onReady={queue.ready} /> : <HomePage />}
+        {late ? (
+          <late.AppNavigator onReady={queue.ready} />
+        ) : (
+          <ColumnPage>
+            <HomePage />
+          </ColumnPage>
+        )}
       </HomeStartContext>
     </AppColumn>
   );

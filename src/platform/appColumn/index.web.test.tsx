@@ -1,7 +1,7 @@
 import { act, type ReactNode } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 
-import { AppColumn, columnFor } from './index.web';
+import { AppColumn, columnFor, useAppWindow } from './index.web';
 
 // Drawn by React DOM itself, as the browser build draws it. The package ships no types of its own.
 type Root = { render(node: ReactNode): void; unmount(): void };
@@ -21,14 +21,12 @@ function resizeWindow(width: number, height: number) {
   });
 }
 
-type WebDimensions = { removeEventListener(type: 'change', listener: unknown): void };
-
-function WindowSize() {
-  const { width, height } = useWindowDimensions();
+function AppWindow() {
+  const { width, height } = useAppWindow();
   return <p id="size">{`${width}x${height}`}</p>;
 }
 
-describe('the column is the window for everything drawn in it', () => {
+describe('the column is the window the app is laid out for', () => {
   let root: Root;
   beforeEach(() => {
     document.body.innerHTML = '<div id="app"></div>';
@@ -36,56 +34,50 @@ describe('the column is the window for everything drawn in it', () => {
   });
   afterEach(() => act(() => root.unmount()));
 
-  it('follows the window, and tells its size to whoever reads the window', () => {
+  it("follows the window, and leaves React Native's window the browser's", () => {
     resizeWindow(1280, 800);
     act(() =>
       root.render(
         <AppColumn>
-          <WindowSize />
+          <AppWindow />
         </AppColumn>,
       ),
     );
     const column = () => document.querySelector<HTMLElement>('[data-testid="app-column"]')!;
     const size = () => document.getElementById('size')?.textContent;
     expect(size()).toBe('450x800');
-    expect(column().style).toMatchObject({ width: '450px', height: '800px' });
-    expect(column().style.transform).toBe('translateX(415px)');
+    expect(column().style).toMatchObject({ width: '450px', left: '415px' });
+    // Libraries that read the window read the browser's, as they do without the app.
+    expect(Dimensions.get('window')).toMatchObject({ width: 1280, height: 800 });
 
-    const heard: string[] = [];
-    const listener = (who: string) => (change: { window: { width: number; height: number } }) => {
-      heard.push(`${who} ${change.window.width}x${change.window.height}`);
-    };
-    const byName = listener('by name');
-    const subscription = Dimensions.addEventListener('change', listener('by subscription'));
-    Dimensions.addEventListener('change', byName);
     resizeWindow(412, 915);
     expect(size()).toBe('412x915');
+    expect(column().style).toMatchObject({ width: '412px', left: '0px' });
     expect(Dimensions.get('window')).toMatchObject({ width: 412, height: 915 });
-    expect(column().style.transform).toBe('translateX(0px)');
+  });
 
-    // A listener taken off hears no more, by its subscription or by its name, as React Native
-    // for Web's own window hook takes its listener off.
-    subscription.remove();
-    (Dimensions as unknown as WebDimensions).removeEventListener('change', byName);
-    resizeWindow(800, 1280);
-    expect(size()).toBe('720x1280');
-    expect(heard).toEqual(['by subscription 412x915', 'by name 412x915']);
+  it('is the window itself outside a column', () => {
+    resizeWindow(1280, 800);
+    act(() => root.render(<AppWindow />));
+    expect(document.getElementById('size')?.textContent).toBe('1280x800');
   });
 });
 
-describe('a column narrower than a small phone', () => {
+// W and H are the phone the app is laid out for; the column is W wide and as tall as the window,
+// and the screens in it H tall, scrolling in it where the window is shorter.
+describe('the phone for a window', () => {
   it.each([
-    ['a desktop window', { width: 1280, height: 800 }, 450, 1],
-    ['a small phone', { width: 360, height: 640 }, 360, 1],
-    ['a short window', { width: 640, height: 360 }, 203, 203 / 320],
-    ['a phone held sideways', { width: 915, height: 412 }, 232, 232 / 320],
-    ['a desktop window at 300 %', { width: 1280 / 3, height: 800 / 3 }, 150, 150 / 320],
-    ['a folded phone', { width: 280, height: 653 }, 280, 280 / 320],
-  ])('is laid out 320 wide and drawn smaller: %s', (_, window, W, scale) => {
-    const column = columnFor(window);
-    expect(column).toMatchObject({ W, H: window.height, scale });
-    expect(column.layout.width).toBeCloseTo(Math.max(W, 320));
-    // Of the same proportions as the column drawn.
-    expect(column.layout.height / column.layout.width).toBeCloseTo(window.height / W);
+    ['a desktop window', { width: 1280, height: 800 }, { W: 450, H: 800, left: 415 }],
+    ['a tablet', { width: 800, height: 1280 }, { W: 720, H: 1280, left: 40 }],
+    ['a small phone', { width: 360, height: 640 }, { W: 360, H: 640, left: 0 }],
+    ["a phone's browser, under its bars", { width: 375, height: 553 }, { W: 375, H: 553, left: 0 }],
+    ['a folded phone', { width: 280, height: 653 }, { W: 280, H: 653, left: 0 }],
+    ['a laptop window', { width: 1366, height: 657 }, { W: 412, H: 657, left: 477 }],
+    // Zoom: the same window in CSS pixels a half and a third as large.
+    ['a desktop window at 200 %', { width: 640, height: 400 }, { W: 412, H: 549, left: 114 }],
+    ['a desktop window at 300 %', { width: 427, height: 267 }, { W: 412, H: 549, left: 8 }],
+    ['a short window', { width: 640, height: 300 }, { W: 412, H: 549, left: 114 }],
+  ])('%s', (_, window, phone) => {
+    expect(columnFor(window)).toEqual(phone);
   });
 });
