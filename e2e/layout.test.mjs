@@ -217,21 +217,24 @@ describe('Popular Apps scrolls inside its screen', () => {
 });
 
 describe("the hub's column", () => {
-  it('shows both cards whole in a window shorter than them, drawn as a smaller phone', async (t) => {
+  it('scrolls to its second card when the window is shorter than the phone', async (t) => {
     const size = { width: 640, height: 240 };
     const app = await openHubAt(size);
     t.after(app.close);
     const { page } = app;
     const card = popularCard(page);
     const bar = await hubTitle(page).boundingBox();
-    assert.equal(await fullyInWindow(page, card), true);
-
-    // There is nothing to scroll to: the wheel moves neither the cards nor the title bar.
     const before = await card.boundingBox();
-    await wheelUntil(page, { x: 320, y: 180 }, 60, async () => false, 5);
-    assert.deepEqual(await card.boundingBox(), before);
-    assert.deepEqual(await hubTitle(page).boundingBox(), bar);
-    await shot(page, 'layout-hub-short');
+    assert.equal(await fullyInWindow(page, card), false);
+
+    // Notches small enough not to pass over the one stretch of the page where the card is whole.
+    const reached = await wheelUntil(page, { x: 320, y: 180 }, 20, () => fullyInWindow(page, card));
+    assert.ok(reached, 'the second card came fully into the window');
+    // The phone is taller than the window and scrolls in it as a page, its title bar with it.
+    const moved = before.y - (await card.boundingBox()).y;
+    assert.ok(moved > 0, 'the cards scrolled');
+    assert.equal(bar.y - (await hubTitle(page).boundingBox()).y, moved);
+    await shot(page, 'layout-hub-short-scrolled');
   });
 
   for (const size of [...windowSizes, { width: 1280, height: 800 }]) {

@@ -17,7 +17,7 @@ import { navigationTheme, paperTheme } from '../module/theme';
 import { addBackKeyHandler } from '../navigation/backKeyPolicy';
 import { pop } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/navigationTypes';
-import { ColumnPage } from '../platform/appColumn';
+import { ColumnPage, useColumnPageToTop } from '../platform/appColumn';
 import { initialMetrics } from '../platform/initialMetrics';
 import { useReducedMotion } from '../platform/reducedMotion/useReducedMotion';
 import { ExitDialog } from '../widgets/exitDialog';
@@ -119,6 +119,20 @@ function useHubMadeReady(): () => void {
   return readiness.check;
 }
 
+/** In a browser window too short for the phone, each screen that comes to the front starts at its top. */
+function useScreensStartAtTop(): void {
+  const toTop = useColumnPageToTop();
+  useEffect(() => {
+    let front = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+    return navigationRef.addListener('state', () => {
+      const now = navigationRef.getCurrentRoute()?.key;
+      if (now === front) return;
+      front = now;
+      toTop();
+    });
+  }, [toTop]);
+}
+
 /** Tells the screens' frames the navigation bar's height from the safe-area metrics. */
 function BottomInset({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
@@ -137,6 +151,7 @@ export function showExitDialog(): void {
  */
 export function AppNavigator({ onReady }: { onReady: () => void }) {
   useStackGoesBack();
+  useScreensStartAtTop();
   const makeHubReady = useHubMadeReady();
   const ready = useCallback(() => {
     onReady();

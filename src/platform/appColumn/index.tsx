@@ -1,6 +1,11 @@
 import { useWindowDimensions } from 'react-native';
 
-import type { AppColumnComponent, ColumnPageComponent, UseAppWindow } from './types';
+import type {
+  AppColumnComponent,
+  ColumnPageComponent,
+  UseAppWindow,
+  UseColumnPageToTop,
+} from './types';
 
 /** On a phone the app takes the whole window. */
 export const AppColumn: AppColumnComponent = ({ children }) => <>{children}</>;
@@ -11,3 +16,8 @@ export const useAppWindow: UseAppWindow = () => {
   const { width, height } = useWindowDimensions();
   return { width, height };
 };
+
+const nothing = () => undefined;
+
+/** A phone's screens are as tall as its window, and never scroll as a whole. */
+export const useColumnPageToTop: UseColumnPageToTop = () => nothing;

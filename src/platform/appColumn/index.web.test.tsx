@@ -72,11 +72,12 @@ describe('the phone for a window', () => {
     ['a small phone', { width: 360, height: 640 }, { W: 360, H: 640, left: 0 }],
     ["a phone's browser, under its bars", { width: 375, height: 553 }, { W: 375, H: 553, left: 0 }],
     ['a folded phone', { width: 280, height: 653 }, { W: 280, H: 653, left: 0 }],
-    ['a laptop window', { width: 1366, height: 657 }, { W: 412, H: 657, left: 477 }],
+    ['a short narrow window', { width: 360, height: 400 }, { W: 360, H: 480, left: 0 }],
+    ['a laptop window', { width: 1366, height: 657 }, { W: 412, H: 732, left: 477 }],
     // Zoom: the same window in CSS pixels a half and a third as large.
-    ['a desktop window at 200 %', { width: 640, height: 400 }, { W: 412, H: 549, left: 114 }],
-    ['a desktop window at 300 %', { width: 427, height: 267 }, { W: 412, H: 549, left: 8 }],
-    ['a short window', { width: 640, height: 300 }, { W: 412, H: 549, left: 114 }],
+    ['a desktop window at 200 %', { width: 640, height: 400 }, { W: 412, H: 732, left: 114 }],
+    ['a desktop window at 300 %', { width: 427, height: 267 }, { W: 412, H: 732, left: 8 }],
+    ['a short window', { width: 640, height: 300 }, { W: 412, H: 732, left: 114 }],
   ])('%s', (_, window, phone) => {
     expect(columnFor(window)).toEqual(phone);
   });

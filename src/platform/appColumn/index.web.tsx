@@ -1,9 +1,21 @@
-import { createContext, use } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, type RefObject, use, useEffect, useRef } from 'react';
+import {
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { colors } from '../../module/theme';
 
-import type { AppColumnComponent, ColumnPageComponent, UseAppWindow } from './types';
+import type {
+  AppColumnComponent,
+  ColumnPageComponent,
+  UseAppWindow,
+  UseColumnPageToTop,
+} from './types';
 
 // Every size of the app is a fraction of a portrait phone's width and height. A browser window
 // may have any shape, so the app is drawn in a centred column of a portrait phone's proportions
@@ -13,9 +25,11 @@ import type { AppColumnComponent, ColumnPageComponent, UseAppWindow } from './ty
 // Zoom makes the window smaller in CSS pixels. Were the column always 9:16 of the window's height,
 // a zoomed page would only draw a smaller phone with more pixels to each point, and nothing would
 // grow. So the column is never narrower than a common phone (412 wide) unless the window itself
-// is narrower, and never shorter than 4:3 of its width, a phone's shortest browser window. Where
-// the window is shorter than that, the screens keep the phone's whole height and scroll in the
-// column; the dialogs, the menu and the snackbar are drawn over the part of the column in view.
+// is narrower, and the phone in it keeps its 9:16 however short the window; a window no wider
+// than the phone is a phone's own (its browser's bars may leave it as short as 4:3), and there
+// the phone is the window's height. Where the window is shorter than the phone, the screens keep
+// the phone's whole height and scroll in the column, and the dialogs, the menu and the snackbar
+// are drawn over the part of the column in view.
 //
 // The column's size reaches the app through a context that the size hook (`useAppWindow`) reads;
 // React Native's own window size stays the browser's window. The libraries that lay themselves
@@ -28,7 +42,7 @@ type Size = { width: number; height: number };
 const phoneWidth = 412;
 /** Width over height: a portrait phone's, and the shortest window a phone's browser leaves. */
 const portrait = 9 / 16;
-const shortest = 3 / 4;
+const shortestPhoneWindow = 3 / 4;
 
 /**
  * The column for a window: W wide, `left` from the window's left edge and as tall as the window;
@@ -38,18 +52,50 @@ export type Column = { W: number; H: number; left: number };
 
 export function columnFor({ width, height }: Size): Column {
   const W = Math.min(width, Math.max(Math.round(portrait * height), phoneWidth));
-  const H = Math.max(height, Math.round(W / shortest));
+  const H = Math.max(height, Math.round(W / (W < width ? portrait : shortestPhoneWindow)));
   return { W, H, left: Math.round((width - W) / 2) };
 }
 
 const ColumnContext = createContext<Column | null>(null);
+/** The scroll view of the screens now drawn in the column. */
+const PageContext = createContext<RefObject<ScrollViewInstance | null> | null>(null);
+
+/** Lines of a wheel that counts in lines, as Chromium scrolls them. */
+const pixelsPerLine = 40;
+
+/**
+ * The wheel turned over the window's sides, beside the column, scrolls the screens in it, as it
+ * would scroll a page.
+ */
+function useWheelBeside(
+  sidesView: RefObject<ViewInstance | null>,
+  page: RefObject<ScrollViewInstance | null>,
+) {
+  useEffect(() => {
+    const sides = sidesView.current as unknown as HTMLElement | null;
+    if (!sides) return;
+    const onWheel = (event: WheelEvent) => {
+      if (event.target !== sides) return;
+      const node = page.current?.getScrollableNode() as HTMLElement | null | undefined;
+      const lines = event.deltaMode === WheelEvent.DOM_DELTA_LINE;
+      node?.scrollBy({ top: lines ? event.deltaY * pixelsPerLine : event.deltaY });
+    };
+    sides.addEventListener('wheel', onWheel, { passive: true });
+    return () => sides.removeEventListener('wheel', onWheel);
+  }, [sidesView, page]);
+}
 
 export const AppColumn: AppColumnComponent = ({ children }) => {
   const column = columnFor(useWindowDimensions());
+  const sides = useRef<ViewInstance | null>(null);
+  const page = useRef<ScrollViewInstance | null>(null);
+  useWheelBeside(sides, page);
   return (
-    <View style={styles.window}>
+    <View ref={sides} style={styles.window}>
       <View testID="app-column" style={[styles.column, { width: column.W, left: column.left }]}>
-        <ColumnContext value={column}>{children}</ColumnContext>
+        <PageContext value={page}>
+          <ColumnContext value={column}>{children}</ColumnContext>
+        </PageContext>
       </View>
     </View>
   );
@@ -61,14 +107,23 @@ export const AppColumn: AppColumnComponent = ({ children }) => {
  */
 export const ColumnPage: ColumnPageComponent = ({ children }) => {
   const column = use(ColumnContext);
+  const page = use(PageContext);
   return (
     <ScrollView
+      ref={page}
+      testID="column-page"
       style={styles.page}
       contentContainerStyle={column ? { height: column.H } : styles.page}
     >
       {children}
     </ScrollView>
   );
+};
+
+/** A screen that arrives in a short window starts at its top, as a page does. */
+export const useColumnPageToTop: UseColumnPageToTop = () => {
+  const page = use(PageContext);
+  return () => page?.current?.scrollTo({ y: 0, animated: false });
 };
 
 export const useAppWindow: UseAppWindow = () => {

@@ -14,3 +14,6 @@ export type ColumnPageComponent = (props: { children: ReactNode }) => ReactEleme
 
 /** The size of the phone the app is laid out for: the window, or in a browser the column. */
 export type UseAppWindow = () => { width: number; height: number };
+
+/** Gives the function that brings the screens' scroll back to their top. */
+export type UseColumnPageToTop = () => () => void;
