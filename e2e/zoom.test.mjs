@@ -2,8 +2,8 @@
 // or a third as large in CSS pixels, with two or three device pixels to each: every text is drawn
 // at least 0.9 times the zoom as large as at 100 %, and where the window is then too short for the
 // phone, its screens scroll vertically, with nothing cut and nothing to scroll sideways, while the
-// dialog and the menu lie whole in view. A short window (640 x 300) is held to the same, but for
-// the sizes.
+// dialog and the menu lie whole in view. A short window (640 x 300) and a narrow one (280 x 653)
+// are held to the same, but for the sizes.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -137,6 +137,8 @@ const windows = [
   desktop(1, { W: 450, H: 800 }),
   desktop(2, { W: 412, H: 732 }),
   desktop(3, { W: 412, H: 732 }),
+  // Narrower than the 320 that a page must reflow at, as a folded phone's outer screen is.
+  { name: '280 x 653', viewport: { width: 280, height: 653 }, zoom: 1, phone: { W: 280, H: 653 } },
   { name: '640 x 300', viewport: { width: 640, height: 300 }, zoom: 1, phone: { W: 412, H: 732 } },
 ];
 
