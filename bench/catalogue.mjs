@@ -1,12 +1,14 @@
 // Catalogue: a 10,000-entry document through decoding and entry reading, against JSON.parse of
-// the same text alone. Both run in this Node process on the same bytes.
+// the same text alone; and the bodies under the size bound that cost the reader the most, against
+// JSON.parse of each. All run in this Node process on the same bytes.
 import { register } from 'node:module';
 
-import { median, ms, nowMs, ratioRow } from './lib.mjs';
+import { median, ms, nowMs, ratioRow, row } from './lib.mjs';
 
 register('./tsLoader.mjs', import.meta.url);
 const { decodeBody, readCatalogue } = await import('../src/module/catalogue.ts');
 const { ownApplicationId } = await import('../src/module/settings.ts');
+const { worstBodies } = await import('../src/module/__fixtures__/worstBodies.ts');
 
 const contentType = 'application/json; charset=utf-8';
 const pushIdChars = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
@@ -53,6 +55,48 @@ function timeBoth(bytes, text, rounds) {
   return { app: median(app), reference: median(reference) };
 }
 
+const readOutcome = (bytes) => {
+  try {
+    return readCatalogue(decodeBody(bytes, contentType)).length;
+  } catch (failure) {
+    return failure.message;
+  }
+};
+
+/**
+ * The slowest of the worst bodies (median of `rounds`), against JSON.parse of its text, which the
+ * app used to run on it. The budget is the time itself: a body read on the UI thread in more than a
+ * second holds the phone's screen still for that long.
+ */
+function worstBodyRow(rounds) {
+  let slowest = null;
+  for (const body of worstBodies) {
+    const bytes = body.bytes();
+    const text = new TextDecoder().decode(bytes);
+    const app = [];
+    const reference = [];
+    for (let i = 0; i < rounds; i++) {
+      let start = nowMs();
+      readOutcome(bytes);
+      app.push(nowMs() - start);
+      start = nowMs();
+      JSON.parse(text);
+      reference.push(nowMs() - start);
+    }
+    const timed = { name: body.name, app: median(app), reference: median(reference) };
+    if (slowest === null || timed.app > slowest.app) slowest = timed;
+  }
+  const budgetMs = 1000;
+  return row(
+    `Catalogue, slowest of ${worstBodies.length} worst 8 MiB bodies (${slowest.name})`,
+    ms(slowest.app),
+    ms(slowest.reference),
+    slowest.app / slowest.reference,
+    `<= ${budgetMs} ms`,
+    slowest.app <= budgetMs,
+  );
+}
+
 export function catalogueRows({ entries = 10_000, rounds = 41 } = {}) {
   const rows = [];
   const cases = [
@@ -77,5 +121,6 @@ export function catalogueRows({ entries = 10_000, rounds = 41 } = {}) {
       ),
     );
   }
+  rows.push(worstBodyRow(5));
   return rows;
 }

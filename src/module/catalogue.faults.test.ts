@@ -11,19 +11,20 @@ import {
 } from './__fixtures__/catalogueServer';
 import { downloadCatalogue } from './catalogue';
 import type { AppsGames } from './generalClass';
+import { catalogueMaxEntries } from './settings';
 
-const entries = (count: number) =>
+const entries = (count: number, iconPath = '') =>
   Array.from({ length: count }, (_, i) => ({
     Name: `App ${i}`,
     PackageName: `com.example.app${i}`,
-    ImageURL: `https://icons.example/${i}.png`,
+    ImageURL: `https://icons.example/${iconPath}${i}.png`,
   }));
 const documentOf = (list: readonly object[]) =>
   JSON.stringify(Object.fromEntries(list.map((entry, i) => [`-K${i}`, entry])));
 
 const small = documentOf(entries(3));
-// About 5 MB of catalogue.
-const large = documentOf(entries(60_000));
+// About 5 MB of catalogue, as many entries as the bound lets through.
+const large = documentOf(entries(catalogueMaxEntries, `${'x'.repeat(150)}/`));
 
 /** Sends the body in small pieces a few milliseconds apart, then ends it or drops the line. */
 function trickle(body: string, { pieces, end }: { pieces: number; end: boolean }): Handler {
@@ -78,6 +79,7 @@ beforeAll(async () => {
     '/large': json(large),
     '/large-latin1': json(large, 'text/plain'),
     '/large-garbage': json(Buffer.alloc(5_000_000, 0xff)),
+    '/too-many': json(documentOf(entries(catalogueMaxEntries + 1))),
     '/trickle': trickle(small, { pieces: 40, end: true }),
     '/trickle-then-drop': trickle(small, { pieces: 40, end: false }),
   });
@@ -108,6 +110,12 @@ describe('downloadCatalogue against a misbehaving server', () => {
     expect(await download(path)).toEqual({ error: expect.anything() });
   });
 
+  it('rejects a catalogue of one entry more than the bound', async () => {
+    expect(await download('/too-many')).toEqual({
+      error: new RangeError(`The catalogue has more than ${catalogueMaxEntries} entries`),
+    });
+  });
+
   it.each([
     ['status 500', '/500'],
     ['status 503 with no body', '/503-empty'],
@@ -127,8 +135,8 @@ describe('downloadCatalogue against a misbehaving server', () => {
   });
 
   it.each([
-    ['a 5 MB catalogue', '/large', 60_000],
-    ['a 5 MB catalogue read as Latin-1', '/large-latin1', 60_000],
+    ['a 5 MB catalogue', '/large', catalogueMaxEntries],
+    ['a 5 MB catalogue read as Latin-1', '/large-latin1', catalogueMaxEntries],
     ['a catalogue trickled in 40 pieces', '/trickle', 3],
   ])('reads %s whole', async (_case, path, count) => {
     const result = await download(path);

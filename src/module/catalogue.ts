@@ -3,7 +3,12 @@ import { fetch as expoFetch } from 'expo/fetch';
 import { readCatalogue } from './catalogueDocument';
 import { type CatalogueAnswer, discardBody, DownloadWatch } from './downloadWatch';
 import type { AppsGames } from './generalClass';
-import { catalogueIdleTimeoutMs, catalogueMaxBytes, catalogueTotalTimeoutMs } from './settings';
+import {
+  catalogueIdleTimeoutMs,
+  catalogueMaxBytes,
+  catalogueMaxEntries,
+  catalogueTotalTimeoutMs,
+} from './settings';
 import { decodeBody } from './textDecoding';
 
 export { readCatalogue } from './catalogueDocument';
@@ -19,13 +24,14 @@ export type CatalogueFetch = (
 ) => Promise<CatalogueAnswer>;
 
 /**
- * How long the download may go without a byte, how long it may take in all, and how many bytes its
- * body may hold once decompressed.
+ * How long the download may go without a byte, how long it may take in all, how many bytes its
+ * body may hold once decompressed, and how many entries its document may hold.
  */
 export type CatalogueBounds = {
   idleTimeoutMs?: number;
   totalTimeoutMs?: number;
   maxBytes?: number;
+  maxEntries?: number;
 };
 
 /** The bounds, and a signal that stops the download once nobody waits for it any more. */
@@ -157,7 +163,8 @@ function fetchBody(
  * and reads it. Rejects on a network failure, a status other than 200 ("No Data Found"), a body
  * that is not valid in its charset, a document that is not a catalogue, a server that sends no
  * byte for the idle bound or has not sent the whole body within the total bound, a body larger
- * than the size bound, or once `signal` aborts; never yields part of a list.
+ * than the size bound, a document of more entries than the entry bound, or once `signal` aborts;
+ * never yields part of a list.
  */
 export async function downloadCatalogue(
   uri: string,
@@ -166,7 +173,7 @@ export async function downloadCatalogue(
 ): Promise<AppsGames[]> {
   try {
     const { bytes, contentType } = await fetchBody(uri, fetchImpl, options);
-    return readCatalogue(decodeBody(bytes, contentType));
+    return readCatalogue(decodeBody(bytes, contentType), options.maxEntries ?? catalogueMaxEntries);
   } catch (failure) {
     throw isErrorLike(failure) ? failure : new Error(String(failure), { cause: failure });
   }

@@ -88,3 +88,9 @@ export const catalogueTotalTimeoutMs = 60_000;
 // ...and once its body, counted after decompression, passes this size. Ten thousand entries come to
 // well under 2 MB; a body far larger than any catalogue would only cost the phone its memory.
 export const catalogueMaxBytes = 8 * 1024 * 1024;
+
+// ...and once its document holds more entries than this, counted as they are read. A catalogue is
+// a list a player scrolls through, a few dozen apps; twenty thousand is far past any real one, and
+// twice the 10,000 the README measures. Without a count, a body well under the size bound can
+// spell millions of empty entries (`[{},{},…]`), and every one would become a tile's record.
+export const catalogueMaxEntries = 20_000;
