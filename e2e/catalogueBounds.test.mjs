@@ -3,12 +3,8 @@
 // localhost, to which the catalogue's request is sent on.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -21,6 +17,7 @@ import {
   settings,
   startButton,
 } from './harness.mjs';
+import { localCertificate } from './localHttps.mjs';
 
 const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
 /** @type {typeof import('../src/module/__fixtures__/gzipBomb')} */
@@ -30,29 +27,6 @@ const { gzipBomb } = loadModuleSync(
 
 const { catalogueMaxBytes, catalogueUrl } = settings;
 const fiftyMegabytes = 50_000_000;
-
-/** A certificate for localhost that nobody trusts, made for this run. */
-function localCertificate() {
-  const dir = mkdtempSync(join(tmpdir(), 'jellowick-tls-'));
-  try {
-    execFileSync(
-      'openssl',
-      [
-        ...['req', '-x509', '-nodes', '-days', '1', '-subj', '/CN=localhost'],
-        ...['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1'],
-        ...['-addext', 'subjectAltName=DNS:localhost'],
-        ...['-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')],
-      ],
-      { stdio: 'pipe' },
-    );
-    return {
-      key: readFileSync(join(dir, 'key.pem')),
-      cert: readFileSync(join(dir, 'cert.pem')),
-    };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 /**
  * The catalogue's three answers: 50 MB of one entry's name, made as the browser takes it; a gzip

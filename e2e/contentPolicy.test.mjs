@@ -3,11 +3,27 @@
 // test on anything it refuses (harness.mjs, reportPolicyViolations).
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:https';
 import { describe, it } from 'node:test';
 
 import { contentSecurityPolicy } from '../scripts/webBuild.mjs';
 
-import { openApp } from './harness.mjs';
+import {
+  gameCard,
+  openApp,
+  openHub,
+  playButton,
+  popularCard,
+  settings,
+  tiles,
+} from './harness.mjs';
+import { localCertificate } from './localHttps.mjs';
+import { iconFixture, iconUrl, pageFixture } from './outsideWorld.mjs';
+
+const originOf = (/** @type {import('node:https').Server} */ server) => {
+  const address = server.address();
+  return `https://localhost:${typeof address === 'object' && address ? address.port : 0}`;
+};
 
 const refused = [/^console\.error: Content-Security-Policy violation: /, /Content Security Policy/];
 
@@ -40,10 +56,11 @@ describe('the content security policy', () => {
       const picture = document.createElement('img');
       picture.src = 'http://pictures.example/plain.png';
       document.body.append(picture);
+      // Outside, only HTTPS is let through.
       const frame = document.createElement('iframe');
-      frame.src = 'https://elsewhere.example/';
+      frame.src = 'http://elsewhere.example/';
       document.body.append(frame);
-      return fetch('https://elsewhere.example/data.json').catch(() => undefined);
+      return fetch('http://elsewhere.example/data.json').catch(() => undefined);
     });
     const violations = () =>
       app.errors
@@ -63,5 +80,48 @@ describe('the content security policy', () => {
       app.requests.filter((url) => /elsewhere|pictures\.example/.test(url)),
       [],
     );
+  });
+
+  it('lets the catalogue come from another host that its address redirects to', async (t) => {
+    // Two HTTPS origins on localhost: the first redirects the catalogue to the second.
+    const certificate = localCertificate();
+    const allowed = { 'Access-Control-Allow-Origin': '*' };
+    const mirror = createServer(certificate, (_request, response) => {
+      response.writeHead(200, { ...allowed, 'Content-Type': 'application/json' });
+      response.end(JSON.stringify({ a: { Name: 'Mirrored', ImageURL: iconUrl('1.png') } }));
+    });
+    const first = createServer(certificate, (_request, response) => {
+      response.writeHead(302, { ...allowed, Location: `${originOf(mirror)}/Apps.json` }).end();
+    });
+    for (const server of [mirror, first]) {
+      await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
+      t.after(() => new Promise((closed) => server.close(closed)));
+    }
+    const catalogue = {
+      match: (/** @type {URL} */ url) => url.href === settings.catalogueUrl,
+      respond: (/** @type {import('playwright-core').Route} */ route) =>
+        route.continue({ url: `${originOf(first)}/Apps.json` }),
+    };
+    const app = await openApp({ fixtures: [catalogue, iconFixture()], ignoreHTTPSErrors: true });
+    t.after(app.close);
+    await openHub(app.page);
+    await popularCard(app.page).click();
+    await tiles(app.page).getByText('Mirrored').waitFor();
+  });
+
+  it('lets the game move itself to another HTTPS host inside its frame', async (t) => {
+    const movedTo = 'https://games.elsewhere.example/jello-wick/';
+    const game = pageFixture(
+      settings.gamePageUrl,
+      `<p>Moving</p><script>location.href = ${JSON.stringify(movedTo)}</script>`,
+    );
+    const moved = pageFixture(movedTo, '<p>Moved game</p>');
+    const app = await openApp({ fixtures: [game, moved] });
+    t.after(app.close);
+    await openHub(app.page);
+    await gameCard(app.page).click();
+    await playButton(app.page).click();
+    await app.page.frameLocator('iframe').getByText('Moved game').waitFor();
+    assert.equal(moved.hits, 1);
   });
 });

@@ -9,7 +9,7 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
-import { probeUrls, settings, theme } from './appSettings.mjs';
+import { settings, theme } from './appSettings.mjs';
 
 const { getConfig } = createRequire(import.meta.url)('expo/config');
 
@@ -65,20 +65,24 @@ export async function addManifest(dir) {
 
 /**
  * The page's Content-Security-Policy: the app's own scripts, styles, fonts, pictures, manifest and
- * worker; pictures from any HTTPS host (the catalogue's icons); connections to the probe's targets
- * and the catalogue only; frames from the game's and the privacy page's hosts only.
+ * worker, and what it reaches outside, each for the reason beside it.
  */
 export function contentSecurityPolicy() {
-  const origin = (url) => new URL(url).origin;
   const directives = [
     ['default-src', "'none'"],
     ['script-src', "'self'"],
     // React Native for Web writes its style sheet into the page and styles onto the elements.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'"],
+    // The catalogue's icons come from any host it names.
     ['img-src', "'self'", 'https:', 'data:'],
-    ['connect-src', ...[...probeUrls].map(origin), origin(settings.catalogueUrl)],
-    ['frame-src', origin(settings.gamePageUrl), origin(settings.privacyPageUrl)],
+    // The probe's targets, and the catalogue wherever its host redirects it: Android follows up to
+    // five redirects to any host, and the browser must reach the same answer.
+    ['connect-src', 'https:'],
+    // The game and the privacy page, and wherever their own sites move them inside the frame (a
+    // game portal may serve the game from another host). What a page in the frame may do to the
+    // app is the frame's sandbox's to say, not this list's.
+    ['frame-src', 'https:'],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['base-uri', "'none'"],
