@@ -4,8 +4,11 @@
 // build has no file for is a route of the app, so the app's page answers it; any other request for
 // a file the build does not have is answered 404, as a careful host does, so that the app's worker
 // never takes the page for a missing script. A file the build wrote compressed copies of (`.br`,
-// `.gz`, see webBuild.mjs) is sent as the best copy the client takes.
-import { createReadStream, statSync } from 'node:fs';
+// `.gz`, see webBuild.mjs) is sent as the best copy the client takes. A file that cannot be read
+// (no permission, a link to something that fails on reading, removed during a deploy) is answered
+// 404 or 500 and logged, and the server goes on.
+import { statSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -73,18 +76,45 @@ function isNavigation(request, pathname) {
   return (request.headers.accept ?? '').includes('text/html') || extname(pathname) === '';
 }
 
+/** Opening failures that mean the file is not there (any more): the rest are the server's fault. */
+const notThere = new Set(['ENOENT', 'ENOTDIR', 'ELOOP']);
+
+/**
+ * The whole of the file at `path`, read from one open handle, so that what was checked is what is
+ * sent: a file removed after it was found is either opened whole or not at all. The build's files
+ * are small enough to hold, which lets a failure to read answer 500 before anything is sent.
+ */
+async function readWhole(path, withBody) {
+  const handle = await open(path, 'r');
+  try {
+    const stats = await handle.stat();
+    if (!stats.isFile())
+      throw Object.assign(new Error(`${path} is not a file`), { code: 'EISDIR' });
+    return { size: stats.size, body: withBody ? await handle.readFile() : null };
+  } finally {
+    await handle.close();
+  }
+}
+
 /**
  * Starts serving `dir`; resolves with the listening server (port 0 picks a free one). `host` is
  * the address it listens on. `spaFallback` answers every missing file with the app's page, as
- * many hosts do, for the tests that play such a host.
+ * many hosts do, for the tests that play such a host. `log` is told of each file that could not
+ * be sent.
  */
-export function serveStatic(dir, { port = 0, host = '127.0.0.1', spaFallback = false } = {}) {
+export function serveStatic(
+  dir,
+  { port = 0, host = '127.0.0.1', spaFallback = false, log = console.error } = {},
+) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!isFile(index)) {
     return Promise.reject(new Error(`${index} is missing: build it with npm run build:web`));
   }
-  const server = createServer((request, response) => {
+  const notFound = (response) =>
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+
+  async function answer(request, response) {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
       return;
@@ -100,7 +130,7 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1', spaFallback = f
     const asked = resolve(root, `.${pathname}${pathname.endsWith('/') ? 'index.html' : ''}`);
     const found = asked.startsWith(root + sep) && isFile(asked);
     if (!found && !spaFallback && !isNavigation(request, pathname)) {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+      notFound(response);
       return;
     }
     const file = found ? asked : index;
@@ -121,10 +151,30 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1', spaFallback = f
         sent = file + best[1];
       }
     }
-    headers['Content-Length'] = statSync(sent).size;
+    let whole;
+    try {
+      whole = await readWhole(sent, request.method === 'GET');
+    } catch (error) {
+      const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? '';
+      log(`staticServer: could not send ${sent} for ${request.url}: ${String(error)}`);
+      if (notThere.has(code)) notFound(response);
+      else
+        response
+          .writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
+          .end('Cannot read\n');
+      return;
+    }
+    headers['Content-Length'] = whole.body?.length ?? whole.size;
     response.writeHead(200, headers);
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(sent).pipe(response);
+    response.end(whole.body ?? undefined);
+  }
+
+  const server = createServer((request, response) => {
+    answer(request, response).catch((error) => {
+      log(`staticServer: failed on ${request.url}: ${String(error)}`);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);

@@ -1,8 +1,10 @@
 // The local web server: files as they are, the app's page for a navigation to any other path, and
-// 404 for any other missing file, unless it plays a host that answers every path with the page.
+// 404 for any other missing file, unless it plays a host that answers every path with the page;
+// and a file it cannot read answered 404 or 500, logged, with the server going on.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { unlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -217,4 +219,69 @@ describe('serveStatic with compressed copies', () => {
     assert.deepEqual([...acceptedCodings('gzip;q=0.001, br;q=0.0')], ['gzip']);
     assert.deepEqual([...acceptedCodings('br;q=nonsense')], []);
   });
+});
+
+// A server that dies on such a file leaves the request unanswered: the timeouts end the wait.
+describe('serveStatic with files it cannot read', { timeout: 30_000 }, () => {
+  const dir = mkdtempSync(join(tmpdir(), 'jellowick-unreadable-'));
+  writeFileSync(join(dir, 'index.html'), page);
+  writeFileSync(join(dir, 'locked.js'), script);
+  chmodSync(join(dir, 'locked.js'), 0);
+  // A regular file to stat, which fails once it is read.
+  symlinkSync('/proc/self/mem', join(dir, 'memory.js'));
+  const logged = [];
+  let server;
+  before(async () => {
+    server = await serveStatic(dir, { log: (line) => logged.push(line) });
+  });
+  after(async () => {
+    await new Promise((done) => server.close(done));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const unprivileged = process.getuid?.() !== 0;
+  for (const [what, path, skip] of [
+    ['a file it may not read', '/locked.js', !unprivileged && 'root reads any file'],
+    ['a link to a file that fails on reading', '/memory.js', false],
+  ]) {
+    it(`answers 500 to ${what}, logs it and goes on`, { skip, timeout: 10_000 }, async () => {
+      const seen = logged.length;
+      assert.deepEqual(await get(server, path, asScript), {
+        status: 500,
+        type: plain,
+        body: 'Cannot read\n',
+      });
+      assert.match(logged.slice(seen).join('\n'), new RegExp(`could not send .*${path.slice(1)}`));
+      assert.equal((await get(server, '/', navigate)).status, 200);
+    });
+  }
+
+  it(
+    'answers a file removed and written again while it is asked for whole or 404',
+    { timeout: 30_000 },
+    async () => {
+      const flapping = join(dir, 'flapping.js');
+      let flaps = 0;
+      let asking = true;
+      const flap = (async () => {
+        while (asking) {
+          await writeFile(flapping, script);
+          await unlink(flapping);
+          flaps += 1;
+        }
+      })();
+      const answers = new Set();
+      for (let i = 0; i < 300; i++) {
+        const { status, body } = await get(server, '/flapping.js', asScript);
+        answers.add(status === 200 ? `200 ${body}` : status);
+      }
+      asking = false;
+      await flap;
+      assert.ok(flaps > 10, `the file came and went ${flaps} times`);
+      assert.deepEqual(
+        [...answers].filter((answer) => answer !== 404 && answer !== `200 ${script}`),
+        [],
+      );
+    },
+  );
 });
