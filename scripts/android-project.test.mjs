@@ -158,13 +158,43 @@ describe('generated Android project', () => {
     ]);
   });
 
-  it("knows which frame of a hosted page follows a link (the web view's patch)", () => {
-    const client = readFileSync(
-      `${root}node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java`,
+  const webViewSource = (file) =>
+    readFileSync(
+      `${root}node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/${file}`,
       'utf8',
     );
-    assert.match(client, /shouldOverrideUrlLoading\(view, url, request\.isForMainFrame\(\)\)/);
+
+  it("knows which frame of a hosted page follows a link, and after a tap (the web view's patch)", () => {
+    const client = webViewSource('RNCWebViewClient.java');
+    assert.match(
+      client,
+      /shouldOverrideUrlLoading\(view, url, request\.isForMainFrame\(\), request\.hasGesture\(\)\)/,
+    );
     assert.match(client, /event\.putBoolean\("isTopFrame", isTopFrame\)/);
+    assert.match(client, /event\.putBoolean\("hasGesture", hasGesture\)/);
+  });
+
+  it("shows a page no more than three dialogs in ten seconds (the web view's patch)", () => {
+    const chrome = webViewSource('RNCWebChromeClient.java');
+    assert.match(chrome, /DIALOGS_PER_WINDOW = 3;/);
+    assert.match(chrome, /DIALOG_WINDOW_MS = 10_000;/);
+    for (const kind of ['Alert', 'Confirm', 'Prompt', 'BeforeUnload']) {
+      assert.match(
+        chrome,
+        new RegExp(`onJs${kind}\\([^)]*\\) \\{\\s*return refusesDialog\\(result\\) \\|\\|`),
+        kind,
+      );
+    }
+  });
+
+  it("declines every download with a word to the player (the web view's patch)", () => {
+    const manager = webViewSource('RNCWebViewManagerImpl.kt');
+    const listener = manager.match(
+      /setDownloadListener\(DownloadListener \{[\s\S]*?\n {8}\}\)/,
+    )?.[0];
+    assert.ok(listener, 'the download listener');
+    assert.match(listener, /Toast\.makeText\(.*getLackPermissionToDownloadMessageOrDefault\(\)/);
+    assert.doesNotMatch(manager, /DownloadManager|downloadFile|grantFileDownloaderPermissions/);
   });
 
   it('may ask whether store and web links can be opened', () => {

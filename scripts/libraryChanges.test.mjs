@@ -51,6 +51,18 @@ describe('each patch', () => {
       );
       assert.ok(existsSync(join(root, 'patches', `${file}.md`)), `patches/${file}.md`);
     });
+
+    it(`${file} writes no leftover of a merge (.orig, .rej) into the library`, () => {
+      const text = readFileSync(join(root, 'patches', file), 'utf8');
+      const written = [...text.matchAll(/^(?:diff --git a\/\S+ b|\+\+\+ b|--- a)\/(\S+)$/gm)].map(
+        ([, path]) => path,
+      );
+      assert.notDeepEqual(written, []);
+      assert.deepEqual(
+        written.filter((path) => /\.(?:orig|rej)$/.test(path ?? '')),
+        [],
+      );
+    });
   }
 });
 

@@ -18,14 +18,19 @@ function openOutside(url: string): void {
 // link to the system before the rule is asked, whichever frame followed it.
 const everyOrigin = ['*'];
 
+// The web view's patch says which frame asks and whether the player tapped (hasGesture).
 const onShouldStartLoadWithRequest: WebViewProps['onShouldStartLoadWithRequest'] = (request) =>
   followPageNavigation(request, openOutside);
+
+// The web view's patch declines every download with this word, on every Android version.
+const downloadsDeclined = 'Downloads are not available in this app';
 
 /**
  * One web page, opened once and then left to itself: its scripts run freely, and the app neither
  * listens to the page nor drives it. Its navigations stay in the web view as the web view's own
  * defaults have them; only a link to the store or another app is checked, and it leaves the app
- * only when the page itself follows it, not a frame inside the page.
+ * only when the page itself follows it or the player has tapped it, not when a frame inside the
+ * page sends the player away by itself.
  */
 export const WebPage: WebPageComponent = ({ url, webViewKey }) => {
   // React Native always mounts the real android.webkit.WebView inside the app's own view
@@ -43,6 +48,11 @@ export const WebPage: WebPageComponent = ({ url, webViewKey }) => {
       mediaPlaybackRequiresUserAction
       originWhitelist={everyOrigin}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      // With one window, a target=_blank link or window.open loads in this web view as any
+      // navigation does, through the rule above; with several (the library's default, and no
+      // onOpenWindow), the new window's address went to the system unasked.
+      setSupportMultipleWindows={false}
+      lackPermissionToDownloadMessage={downloadsDeclined}
       style={styles.page}
     />
   );
