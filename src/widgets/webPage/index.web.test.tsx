@@ -32,8 +32,10 @@ describe('WebPage in the browser', () => {
     expect(frame.style.borderWidth || frame.style.border).toMatch(/^0/);
     const allowed = (frame.getAttribute('sandbox') ?? '').split(' ');
     expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
-    // The page may not take the app's own window elsewhere, nor start media without a tap.
+    // The page may not take the app's own window elsewhere, nor start media without a tap, nor
+    // hold the player with dialogs.
     expect(allowed.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+    expect(allowed).not.toContain('allow-modals');
     expect(frame.getAttribute('allow')).not.toMatch(/autoplay/);
   });
 

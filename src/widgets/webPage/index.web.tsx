@@ -10,7 +10,11 @@ import type { WebPageComponent } from './types';
 // reach into the app. It may go fullscreen and lock the pointer as games do; it may not navigate
 // the app's window away, so its navigations stay inside the frame as they would in a web view.
 // Media start only after a tap inside the page: autoplay is not delegated to it.
-const sandbox = 'allow-scripts allow-same-origin allow-forms allow-pointer-lock allow-modals';
+// It may not open dialogs (alert, confirm, prompt): Android's web view shows a page three in ten
+// seconds and no more, so that a loop of them cannot hold the player, but the app cannot count the
+// dialogs of a frame from another origin, and so shows none here. The browser answers each at once,
+// as dismissed, and logs it in the console.
+const sandbox = 'allow-scripts allow-same-origin allow-forms allow-pointer-lock';
 
 /**
  * The browser's form of the web view: a borderless frame filling the space it is given. The
