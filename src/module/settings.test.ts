@@ -1,4 +1,26 @@
-import { storeDetailsUrl, storeMarketUrl } from './settings';
+import {
+  catalogueIdleTimeoutMs,
+  catalogueMaxBytes,
+  catalogueMaxEntries,
+  catalogueTotalTimeoutMs,
+  storeDetailsUrl,
+  storeMarketUrl,
+} from './settings';
+
+// Written out, so that changing a bound the app ships is a change to this test as well.
+it('ships the catalogue download within 15 s idle, 60 s in all, 8 MiB and 20,000 entries', () => {
+  expect({
+    catalogueIdleTimeoutMs,
+    catalogueTotalTimeoutMs,
+    catalogueMaxBytes,
+    catalogueMaxEntries,
+  }).toEqual({
+    catalogueIdleTimeoutMs: 15_000,
+    catalogueTotalTimeoutMs: 60_000,
+    catalogueMaxBytes: 8_388_608,
+    catalogueMaxEntries: 20_000,
+  });
+});
 
 it('builds store links with the id as a query value', () => {
   expect(storeDetailsUrl('a&b=c')).toBe('https://play.google.com/store/apps/details?id=a%26b%3Dc');
