@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { unlink, writeFile } from 'node:fs/promises';
+import { rename, unlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -264,8 +264,11 @@ describe('serveStatic with files it cannot read', { timeout: 30_000 }, () => {
       let flaps = 0;
       let asking = true;
       const flap = (async () => {
+        // Written whole under another name and moved into place, as a careful deploy does, so
+        // that the file is at any moment either whole or gone.
         while (asking) {
-          await writeFile(flapping, script);
+          await writeFile(`${flapping}.new`, script);
+          await rename(`${flapping}.new`, flapping);
           await unlink(flapping);
           flaps += 1;
         }
