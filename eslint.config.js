@@ -71,7 +71,7 @@ module.exports = defineConfig([
   prettier,
   {
     // The benchmarks keep their own order.
-    files: ['src/**', 'jest/**', 'e2e/**', 'scripts/**', 'plugins/**', '*.ts', '*.js'],
+    files: ['src/**', 'jest/**', 'e2e/**', 'scripts/**', 'tools/**', 'plugins/**', '*.ts', '*.js'],
     rules: {
       'import/order': [
         'error',

@@ -3,8 +3,8 @@
 // fixtures answer what they match, and everything else is refused.
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium, probeUrls } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/staticServer.mjs';
+import { chromiumArgs, findChromium, probeUrls } from '../tools/chromium.mjs';
+import { serveStatic } from '../tools/staticServer.mjs';
 
 export const viewport = { width: 400, height: 800 };
 

@@ -5,7 +5,7 @@ import { register } from 'node:module';
 
 import { median, ms, nowMs, ratioRow, row } from './lib.mjs';
 
-register('./tsLoader.mjs', import.meta.url);
+register('../tools/tsLoader.mjs', import.meta.url);
 const { decodeBody, readCatalogue } = await import('../src/module/catalogue.ts');
 const { ownApplicationId } = await import('../src/module/settings.ts');
 const { worstBodies } = await import('../src/module/__fixtures__/worstBodies.ts');

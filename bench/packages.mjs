@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { nameModules, splitBundle } from './bundle.mjs';
+import { nameModules, splitBundle } from '../tools/bundle.mjs';
 import { pageScripts } from './payload.mjs';
 
 /**

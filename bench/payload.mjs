@@ -20,8 +20,8 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { finishWebBuild } from '../scripts/webBuild.mjs';
-import { bytecodeByModule, loadedAtStart, nameModules, splitBundle } from './bundle.mjs';
+import { finishWebBuild } from '../tools/webBuild.mjs';
+import { bytecodeByModule, loadedAtStart, nameModules, splitBundle } from '../tools/bundle.mjs';
 import { kib, outDir, ratioRow, root } from './lib.mjs';
 
 export const appBuild = join(outDir, 'app');

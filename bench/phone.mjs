@@ -5,7 +5,7 @@
 import { copyFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { settings } from '../scripts/appSettings.mjs';
+import { settings } from '../tools/appSettings.mjs';
 import { isolatedContext } from './browser.mjs';
 import { catalogueDocument } from './catalogue.mjs';
 import { outDir, root } from './lib.mjs';

@@ -15,7 +15,7 @@ import { register } from 'node:module';
 
 import { median, ms, nowMs, ratioRow, row } from './lib.mjs';
 
-register('./tsLoader.mjs', import.meta.url);
+register('../tools/tsLoader.mjs', import.meta.url);
 const { probeOverTcp } = await import('../src/module/probeAttempts.ts');
 
 const host = '127.0.0.1';

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { outsideWorld } from '../tools/outsideWorld.mjs';
+
 import {
   back,
   chooseMenu,
@@ -22,7 +24,6 @@ import {
   steady,
   tiles,
 } from './harness.mjs';
-import { outsideWorld } from './outsideWorld.mjs';
 
 // The browser's own Back as the app's back key, pressed as a person does after playing: the game
 // is played by clicking into its frame, and the game's own links navigate inside that frame.

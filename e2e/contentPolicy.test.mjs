@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { describe, it } from 'node:test';
 
-import { contentSecurityPolicy } from '../scripts/webBuild.mjs';
+import { contentSecurityPolicy } from '../tools/webBuild.mjs';
 
 import {
   gameCard,

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { outsideWorld } from '../tools/outsideWorld.mjs';
+
 import {
   checkA11y,
   chooseMenu,
@@ -24,7 +26,6 @@ import {
   startButton,
   steady,
 } from './harness.mjs';
-import { outsideWorld } from './outsideWorld.mjs';
 
 const W = 400;
 const H = 800;

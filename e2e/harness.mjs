@@ -9,8 +9,8 @@
 //   await checkA11y(app.page, 'home offline');
 import { after } from 'node:test';
 
-import { closeAll } from './browserApp.mjs';
+import { closeAll } from '../tools/browserApp.mjs';
 
-export * from './browserApp.mjs';
+export * from '../tools/browserApp.mjs';
 
 after(closeAll);

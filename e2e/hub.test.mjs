@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { outsideWorld } from '../tools/outsideWorld.mjs';
+
 import {
   checkA11y,
   hubTitle,
@@ -18,7 +20,6 @@ import {
   shot,
   startButton,
 } from './harness.mjs';
-import { outsideWorld } from './outsideWorld.mjs';
 
 // A covered screen is hidden from screen readers, so it has no button role to find it by.
 const startLabel = (page) => page.getByText('Click here!!', { exact: true });

@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { catalogueFixture, outsideWorld } from '../tools/outsideWorld.mjs';
+
 import {
   checkA11y,
   chooseMenu,
@@ -25,7 +27,6 @@ import {
   tiles,
   windowSizes,
 } from './harness.mjs';
-import { catalogueFixture, outsideWorld } from './outsideWorld.mjs';
 
 const insets = { top: 24, bottom: 48, left: 0, right: 0 };
 

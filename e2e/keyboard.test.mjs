@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { catalogueFixture } from '../tools/outsideWorld.mjs';
+
 import {
   checkA11y,
   focusedControl,
@@ -21,7 +23,6 @@ import {
   tiles,
   windowSizes,
 } from './harness.mjs';
-import { catalogueFixture } from './outsideWorld.mjs';
 
 const dark = 'rgb(13, 71, 161)';
 const white = 'rgb(255, 255, 255)';

@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { catalogueFixture, iconFixture, iconUrl } from '../tools/outsideWorld.mjs';
+
 import {
   checkA11y,
   hubTitle,
@@ -19,7 +21,6 @@ import {
   tiles,
   windowSizes,
 } from './harness.mjs';
-import { catalogueFixture, iconFixture, iconUrl } from './outsideWorld.mjs';
 
 const tileNamed = (page, name) =>
   tiles(page).filter({ has: page.getByText(name, { exact: true }) });

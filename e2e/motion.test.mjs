@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { catalogueFixture } from '../tools/outsideWorld.mjs';
+
 import {
   homeSettled,
   hubTitle,
@@ -14,7 +16,6 @@ import {
   startButton,
   tiles,
 } from './harness.mjs';
-import { catalogueFixture } from './outsideWorld.mjs';
 
 /**
  * Each of the shimmer's stripes in the start button (the disc's and its glow's): its running

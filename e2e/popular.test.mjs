@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { catalogueFixture, iconFixture, iconUrl } from '../tools/outsideWorld.mjs';
+
 import {
   checkA11y,
   hubTitle,
@@ -17,7 +19,6 @@ import {
   startButton,
   tiles,
 } from './harness.mjs';
-import { catalogueFixture, iconFixture, iconUrl } from './outsideWorld.mjs';
 
 const entry = (name, packageName, imageURL) => ({
   Name: name,

@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { outsideWorld } from '../tools/outsideWorld.mjs';
+
 import {
   gameCard,
   gameFrame,
@@ -15,7 +17,6 @@ import {
   settings,
   steady,
 } from './harness.mjs';
-import { outsideWorld } from './outsideWorld.mjs';
 
 const gameOrigin = `${new URL(settings.gamePageUrl).origin}/`;
 const resolverUrls = new Set([...probeUrls].filter((url) => url !== gameOrigin));

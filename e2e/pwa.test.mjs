@@ -9,9 +9,10 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/staticServer.mjs';
-import { addCompressedCopies, addServiceWorker } from '../scripts/webBuild.mjs';
+import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
+import { catalogueFixture, iconFixture, iconUrl } from '../tools/outsideWorld.mjs';
+import { serveStatic } from '../tools/staticServer.mjs';
+import { addCompressedCopies, addServiceWorker } from '../tools/webBuild.mjs';
 
 import {
   guardNetwork,
@@ -25,7 +26,6 @@ import {
   tiles,
   watchConsole,
 } from './harness.mjs';
-import { catalogueFixture, iconFixture, iconUrl } from './outsideWorld.mjs';
 
 const distDir = new URL('../dist', import.meta.url).pathname;
 

@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { outsideWorld } from '../tools/outsideWorld.mjs';
+
 import {
   back,
   chooseMenu,
@@ -27,7 +29,6 @@ import {
   steady,
   tiles,
 } from './harness.mjs';
-import { outsideWorld } from './outsideWorld.mjs';
 import { screenReaderOutline } from './screenReader.mjs';
 
 const game = settings.gameTitle;

@@ -6,6 +6,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { outsideWorld } from '../tools/outsideWorld.mjs';
+
 import {
   back,
   checkA11y,
@@ -32,7 +34,6 @@ import {
   steady,
   tiles,
 } from './harness.mjs';
-import { outsideWorld } from './outsideWorld.mjs';
 
 /**
  * @typedef {{ width: number, height: number }} Size

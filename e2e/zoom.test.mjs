@@ -7,6 +7,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { outsideWorld } from '../tools/outsideWorld.mjs';
+
 import {
   back,
   gameCard,
@@ -26,7 +28,6 @@ import {
   steady,
   tiles,
 } from './harness.mjs';
-import { outsideWorld } from './outsideWorld.mjs';
 
 /**
  * Every text a person can see on the page, each with the height of its first line in device

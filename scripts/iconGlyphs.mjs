@@ -22,7 +22,7 @@ export const subsetFile = join(root, 'assets/fonts/materialIcons.ttf');
 export const outlinesFile = join(root, 'src/widgets/materialIcon/outlines.ts');
 
 // The glyph table is the app's own TypeScript; the benchmarks' loader strips its types.
-register('../bench/tsLoader.mjs', import.meta.url);
+register('../tools/tsLoader.mjs', import.meta.url);
 
 /** The glyphs the app draws, by name: their code points in the icon font. */
 export async function appGlyphs() {

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { nameModules, splitBundle } from '../bench/bundle.mjs';
+import { nameModules, splitBundle } from '../tools/bundle.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const requireFromRoot = createRequire(join(root, 'package.json'));

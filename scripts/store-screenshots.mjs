@@ -25,8 +25,8 @@ import {
   startButton,
   steady,
   tiles,
-} from '../e2e/browserApp.mjs';
-import { catalogueFixture, iconFixture, pageFixture } from '../e2e/outsideWorld.mjs';
+} from '../tools/browserApp.mjs';
+import { catalogueFixture, iconFixture, pageFixture } from '../tools/outsideWorld.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const fixtureDir = join(root, 'scripts', 'screenshot-fixtures');

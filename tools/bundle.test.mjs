@@ -1,4 +1,4 @@
-// node --test 'bench/*.test.mjs': the bundle reading behind the Android estimate, on a small
+// node --test tools/bundle.test.mjs: the bundle reading behind the Android estimate, on a small
 // bundle in the form Metro writes (minified factories: require is the second parameter, the
 // dependency map the seventh).
 import assert from 'node:assert/strict';

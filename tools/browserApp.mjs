@@ -19,9 +19,9 @@ import { join, resolve } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { settings } from '../scripts/appSettings.mjs';
-import { chromiumArgs, findChromium, probeUrls } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/staticServer.mjs';
+import { settings } from './appSettings.mjs';
+import { chromiumArgs, findChromium, probeUrls } from './chromium.mjs';
+import { serveStatic } from './staticServer.mjs';
 
 export { probeUrls, settings };
 
