@@ -64,6 +64,23 @@ const android = {
 };
 
 const layerFiles = ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'];
+
+// The tool folders: each takes what it shares with the others from tools/, never from another, and
+// tools/ takes nothing from them.
+const toolFolders = ['scripts', 'bench', 'e2e'];
+const toolZones = [
+  ...toolFolders.map((target) => ({
+    target: `./${target}`,
+    from: toolFolders.filter((folder) => folder !== target).map((folder) => `./${folder}`),
+    message: `${target}/ takes what it shares with the other tool folders from tools/.`,
+  })),
+  {
+    target: './tools',
+    from: toolFolders.map((folder) => `./${folder}`),
+    message: 'tools/ holds what the tool folders share, and imports none of them.',
+  },
+];
+
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'jest/**'];
 
 module.exports = defineConfig([
@@ -111,6 +128,28 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         { selector: 'Program', message: `${notALayer}, and this file is in none of them.` },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'tools/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: toolZones }] },
+  },
+  {
+    // Every node test has a bound: the tests take node:test from the module that gives each one.
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'tools/**'],
+    ignores: ['tools/testing.mjs'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'node:test',
+              message: 'Take the tests and hooks from tools/testing.mjs, which bounds each one.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,7 +1,7 @@
 // The figures read from a page's record: frame times and dropped frames around a window, long
 // tasks overlapping it, and the statistics of repeated runs.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '../tools/testing.mjs';
 
 import { droppedFrames, frameTimes, quantile, slope, spread, tasksWithin } from './frames.mjs';
 

@@ -2,7 +2,7 @@
 // kind and by the object that holds it; what it lets go is not.
 import assert from 'node:assert/strict';
 import { text } from 'node:stream/consumers';
-import { test } from 'node:test';
+import { test } from '../tools/testing.mjs';
 import { getHeapSnapshot } from 'node:v8';
 
 import { keptBetween, readSnapshot } from './heapDiff.mjs';

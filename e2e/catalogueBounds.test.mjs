@@ -5,8 +5,9 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:https';
 import { createRequire } from 'node:module';
-import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
+import { after, before, describe, it } from '../tools/testing.mjs';
 
 import {
   back,

@@ -1,7 +1,8 @@
 // A closed app in a tab the browser will not close: one quiet line says so under a title that says
 // the same, its link starts the app again, and nothing of the app runs on.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+
+import { describe, it } from '../tools/testing.mjs';
 
 import { exitQuestion, nothingMore, okButton, openApp, shot, startButton } from './harness.mjs';
 

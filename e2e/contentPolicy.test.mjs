@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
-import { describe, it } from 'node:test';
 
+import { describe, it } from '../tools/testing.mjs';
 import { contentSecurityPolicy } from '../tools/webBuild.mjs';
 
 import {

@@ -7,9 +7,8 @@
 //   t.after(app.close); // fails the test on any unexpected console error, warning or page error
 //   await shot(app.page, 'home-offline');
 //   await checkA11y(app.page, 'home offline');
-import { after } from 'node:test';
-
 import { closeAll } from '../tools/browserApp.mjs';
+import { after } from '../tools/testing.mjs';
 
 export * from '../tools/browserApp.mjs';
 

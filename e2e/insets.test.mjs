@@ -2,9 +2,9 @@
 // reports their insets: nothing the user reads or taps lies under the navigation bar, while the
 // backdrops still fill the screen.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { catalogueFixture, outsideWorld } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   checkA11y,

@@ -2,9 +2,9 @@
 // the hub's menu keeps the arrow keys and Tab among its items and gives the focus back, and the
 // names a screen reader hears say what each control is.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { catalogueFixture } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   checkA11y,

@@ -2,9 +2,9 @@
 // scroll under a still title bar, the list stays windowed, the hub's pictures cover their cards,
 // long names stay inside their tiles, and pictures the loader holds come back without fading.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { catalogueFixture, iconFixture, iconUrl } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   checkA11y,

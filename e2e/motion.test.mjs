@@ -1,9 +1,9 @@
 // Motion as a player meets it: the start disc's shimmer over the disc and its glow, and what the
 // app keeps still when the browser asks for reduced motion, followed as the setting changes.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { catalogueFixture } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   homeSettled,

@@ -1,7 +1,8 @@
 // The web build's one address is its start page: opened at any other path of its own, the app
 // shows its home screen and puts the start page in the address bar, in the same history entry.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+
+import { describe, it } from '../tools/testing.mjs';
 
 import { back, exitQuestion, openApp, startButton } from './harness.mjs';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { catalogueFixture, iconFixture, iconUrl } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   checkA11y,

@@ -1,9 +1,9 @@
 // A network that keeps the public resolvers out (their requests are never answered) and lets the
 // web through: the game's host answers, so the app is online and the game keeps playing.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { outsideWorld } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   gameCard,

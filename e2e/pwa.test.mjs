@@ -6,12 +6,12 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
 import { catalogueFixture, iconFixture, iconUrl } from '../tools/outsideWorld.mjs';
 import { serveStatic } from '../tools/staticServer.mjs';
+import { describe, it } from '../tools/testing.mjs';
 import { addCompressedCopies, addServiceWorker } from '../tools/webBuild.mjs';
 
 import {

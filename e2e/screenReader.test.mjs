@@ -3,9 +3,9 @@
 // reached in front (nothing behind an open dialog or menu), every picture and control named, and
 // the focus on the first control of each screen as it arrives.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { outsideWorld } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   back,

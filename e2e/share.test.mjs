@@ -2,7 +2,8 @@
 // clipboard and a snackbar says so; where the clipboard refuses too, it says sharing is not
 // available; a share the user cancels stays silent; anything else is reported as uncaught.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   checkA11y,

@@ -1,6 +1,7 @@
 // The system's light or dark setting: the app follows it and looks the same in both.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   exitQuestion,

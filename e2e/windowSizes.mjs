@@ -4,9 +4,9 @@
 // that a fault in one screen at one size leaves the others to be seen. The test files
 // windowSizes.*.test.mjs call these for their sizes, so that the sizes run side by side.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { outsideWorld } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   back,

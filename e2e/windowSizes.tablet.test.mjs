@@ -1,4 +1,4 @@
-import { describe } from 'node:test';
+import { describe } from '../tools/testing.mjs';
 
 import { everyScreenAt } from './windowSizes.mjs';
 

@@ -5,9 +5,9 @@
 // dialog and the menu lie whole in view. A short window (640 x 300) and a narrow one (280 x 653)
 // are held to the same, but for the sizes.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { outsideWorld } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   back,

@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { before, describe, it } from 'node:test';
+
+import { before, describe, it } from '../tools/testing.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const read = (path) => readFileSync(`${root}android/${path}`, 'utf8');

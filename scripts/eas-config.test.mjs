@@ -3,7 +3,8 @@
 // account or network is involved.
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+
+import { describe, it } from '../tools/testing.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const eas = EasJsonAccessor.fromProjectPath(root);

@@ -3,7 +3,8 @@
 import * as hb from 'harfbuzzjs';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { describe, it } from 'node:test';
+
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   appGlyphs,

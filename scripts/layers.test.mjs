@@ -7,7 +7,8 @@ import { ESLint } from 'eslint';
 import assert from 'node:assert/strict';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { after, describe, it } from 'node:test';
+
+import { after, describe, it } from '../tools/testing.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 

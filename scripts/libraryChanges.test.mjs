@@ -10,9 +10,9 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
 import { nameModules, splitBundle } from '../tools/bundle.mjs';
+import { after, before, describe, it } from '../tools/testing.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const requireFromRoot = createRequire(join(root, 'package.json'));

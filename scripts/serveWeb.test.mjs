@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { describe, it } from 'node:test';
+
+import { describe, it } from '../tools/testing.mjs';
 
 const script = new URL('./serve-web.mjs', import.meta.url).pathname;
 

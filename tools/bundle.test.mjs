@@ -2,9 +2,9 @@
 // bundle in the form Metro writes (minified factories: require is the second parameter, the
 // dependency map the seventh).
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { bytecodeByModule, loadedAtStart, nameModules, splitBundle } from './bundle.mjs';
+import { describe, it } from './testing.mjs';
 
 const bundle = [
   'var __BUNDLE_START_TIME__=Date.now();',

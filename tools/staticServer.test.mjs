@@ -8,10 +8,10 @@ import { rename, unlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { acceptedCodings, serveStatic } from './staticServer.mjs';
+import { after, before, describe, it } from './testing.mjs';
 import { addCompressedCopies } from './webBuild.mjs';
 
 const site = mkdtempSync(join(tmpdir(), 'jellowick-site-'));
