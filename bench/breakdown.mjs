@@ -15,7 +15,7 @@
 import { relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser, serveBuilds } from './browser.mjs';
+import { launchBrowser, serveBuilds } from '../tools/browserApp.mjs';
 import { loadOnce, startButtonSelector } from './coldStart.mjs';
 import { median } from './lib.mjs';
 import { samplePackages, webModules } from './packages.mjs';

@@ -1,9 +1,10 @@
 // Cold start on the web: navigation start to the first drawing of the app's start button, against
 // the minimal app's first text, each load in a fresh Chromium context at 400x800.
-import { isolatedContext, launchBrowser, serveBuilds } from './browser.mjs';
+import { guardedContext, launchBrowser, marks, serveBuilds } from '../tools/browserApp.mjs';
+
 import { median, ms, ratioRow } from './lib.mjs';
 
-export const startButtonSelector = '[role="button"][aria-label="Click here!!"]';
+export const startButtonSelector = marks.selectors.startButton;
 
 // Runs in the page before any of its scripts. A requestAnimationFrame callback runs just before the
 // frame is painted, so the first frame that finds the element laid out is the one that draws it;
@@ -32,7 +33,7 @@ export async function loadOnce(
   selector,
   { initScripts = [], beforeLoad, collect } = {},
 ) {
-  const context = await isolatedContext(browser);
+  const { context } = await guardedContext(browser, { reportPolicy: false });
   try {
     for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
     await context.addInitScript(watchForElement, selector);

@@ -9,12 +9,13 @@
 // 11 KiB a round of it. With V8's compiling tiers switched off (and each function's feedback
 // allocated on its first call), what remains is what the page's objects keep, and the plain page's
 // floor is 0. Both are measured; the budget is on the second.
-import { launchBrowser, serveBuilds } from './browser.mjs';
+import { launchBrowser, serveBuilds } from '../tools/browserApp.mjs';
 import { slope, spread } from './frames.mjs';
 import { row } from './lib.mjs';
 import {
   gameCard,
   iconsInView,
+  hubTitle,
   menuButton,
   phonePage,
   plainBuild,
@@ -42,8 +43,6 @@ async function back(page) {
   });
   await page.keyboard.press('Escape');
 }
-
-const hubTitle = (page) => page.getByText('GAMES HUB', { exact: true });
 
 async function menuOpenAndShut(page) {
   await menuButton(page).click();

@@ -16,7 +16,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { launchBrowser, serveBuilds } from './browser.mjs';
+import { launchBrowser, serveBuilds } from '../tools/browserApp.mjs';
 import { engines, heapSession, heapSides } from './heap.mjs';
 import { keptBetween, readSnapshot } from './heapDiff.mjs';
 import { screensVisit, sidesAt, wheelVisit } from './interactions.mjs';

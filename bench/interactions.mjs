@@ -14,7 +14,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser, serveBuilds } from './browser.mjs';
+import { launchBrowser, marks, serveBuilds } from '../tools/browserApp.mjs';
 import { droppedFrames, frameTimes, quantile, spread, tasksWithin } from './frames.mjs';
 import { formatTable, row } from './lib.mjs';
 import {
@@ -101,7 +101,7 @@ export async function wheelVisit(browser, side, { icons = 'shown', during = asIt
     await popularCard(page).click();
     await iconsInView(page);
     await quiet(page);
-    const middle = await page.evaluate(findScroller);
+    const middle = await page.evaluate(findScroller, marks.selectors.tile);
     await page.mouse.move(middle.x, middle.y);
     const before = await page.evaluate(() => window.__bench.inputs.length);
     let most = 0;

@@ -4,13 +4,22 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isolatedContext, launchBrowser, serveBuilds, viewport } from './browser.mjs';
+import {
+  guardedContext,
+  launchBrowser,
+  marks,
+  popularCard,
+  serveBuilds,
+  settings,
+  startButton,
+} from '../tools/browserApp.mjs';
+
 import { catalogueDocument } from './catalogue.mjs';
 import { root, row } from './lib.mjs';
 
-const catalogueUrl = 'https://jellowick-catalogue-default-rtdb.firebaseio.com/Apps.json';
 const iconPng = readFileSync(join(root, 'assets', 'icons', 'favicon.png'));
-const tileSelector = '[data-testid="app-tile"]';
+const tileSelector = marks.selectors.tile;
+const viewport = { width: 400, height: 800 };
 
 // One item: a card of 0.22 H and its two margins of 20. A screenful plus the list's window (five
 // screens' worth) is what lazy building may hold at most.
@@ -20,7 +29,7 @@ const limit = 6 * Math.ceil(viewport.height / itemHeight);
 function fixtures(body) {
   return [
     {
-      match: (url) => url.href === catalogueUrl,
+      match: (url) => url.href === settings.catalogueUrl,
       respond: (route) =>
         route.fulfill({
           status: 200,
@@ -106,14 +115,16 @@ async function wheelTo(page, fraction) {
 }
 
 async function countFor(browser, origin, entries) {
-  const context = await isolatedContext(browser, {
+  const { context } = await guardedContext(browser, {
     fixtures: fixtures(catalogueDocument(entries)),
+    screen: { viewport },
+    reportPolicy: false,
   });
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await page.getByRole('button', { name: 'Click here!!' }).click();
-    await page.getByRole('button', { name: 'Popular App' }).click();
+    await startButton(page).click();
+    await popularCard(page).click();
     // Polled in every frame: the first frame that holds tiles is the one that draws them.
     const first = await page.waitForFunction(
       (s) => document.querySelectorAll(s).length || false,

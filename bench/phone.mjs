@@ -6,7 +6,8 @@ import { copyFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { settings } from '../tools/appSettings.mjs';
-import { isolatedContext } from './browser.mjs';
+import { guardedContext, marks, tiles } from '../tools/browserApp.mjs';
+
 import { catalogueDocument } from './catalogue.mjs';
 import { outDir, root } from './lib.mjs';
 
@@ -72,7 +73,7 @@ export function outsideWorld({ entries = 20, icons = 'shown' } = {}) {
 // PerformanceObserver gets every task of 50 ms or more. Taps and wheel turns are noted with their
 // event times, on the same clock. `watch(name)` waits, frame by frame, for one of the moments below.
 // With `timeline` false it keeps nothing that grows (for the heap's rounds) and only watches.
-function keepRecord({ timeline }) {
+function keepRecord({ timeline, marks }) {
   if (window.top !== window) return;
   const record = { frames: [], tasks: [], inputs: [] };
   if (timeline) {
@@ -121,15 +122,15 @@ function keepRecord({ timeline }) {
   };
   const moments = {
     hubTurnedIn: () => {
-      const title = elementWithText('GAMES HUB');
+      const title = elementWithText(marks.hubTitle);
       return title !== null && atRest(title);
     },
     menuOpen: () => {
-      const items = document.querySelectorAll('[role="menuitem"]');
+      const items = document.querySelectorAll(marks.selectors.menuItem);
       return items.length > 0 && atRest(items[items.length - 1]);
     },
     firstTile: () => {
-      const box = document.querySelector('[data-testid="app-tile"]')?.getBoundingClientRect();
+      const box = document.querySelector(marks.selectors.tile)?.getBoundingClientRect();
       return box !== undefined && box.width > 0 && box.height > 0;
     },
   };
@@ -166,13 +167,14 @@ export async function phonePage(
   path,
   { fixtures = outsideWorld(), cpu = cpuSlowdown, timeline = true } = {},
 ) {
-  const context = await isolatedContext(browser, {
+  const { context } = await guardedContext(browser, {
     fixtures,
     screen: phone,
     options: { serviceWorkers: 'block' },
+    reportPolicy: false,
   });
   try {
-    await context.addInitScript(keepRecord, { timeline });
+    await context.addInitScript(keepRecord, { timeline, marks });
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     if (cpu !== 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -195,24 +197,28 @@ export async function quiet(page, ms = 1000) {
 
 /** Waits until no icon spinner shows in the view (a tile beyond it may load its picture later). */
 export async function iconsInView(page, { timeout = 120_000 } = {}) {
-  await page.getByTestId('app-tile').first().waitFor();
+  await tiles(page).first().waitFor();
   const handle = await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="progressbar"]')].every((spinner) => {
+    (spinners) =>
+      [...document.querySelectorAll(spinners)].every((spinner) => {
         const box = spinner.getBoundingClientRect();
         return box.bottom <= 0 || box.top >= innerHeight;
       }),
-    null,
+    marks.selectors.spinner,
     { timeout },
   );
   await handle.dispose();
 }
 
-export const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
-export const menuButton = (page) => page.getByRole('button', { name: 'More options' });
-export const popularCard = (page) => page.getByRole('button', { name: 'Popular App' });
-export const gameCard = (page) => page.getByRole('button', { name: settings.gameTitle });
-export const tiles = (page) => page.getByTestId('app-tile');
+// The screens' marks are the browser tests' own.
+export {
+  gameCard,
+  hubTitle,
+  menuButton,
+  popularCard,
+  startButton,
+  tiles,
+} from '../tools/browserApp.mjs';
 
 /**
  * Taps the middle of `locator` with the mouse and waits for the frame that shows `moment`.
@@ -260,8 +266,8 @@ export async function readRecord(page) {
 }
 
 // Runs in the page: the element that scrolls the tiles, kept for the wheel.
-export function findScroller() {
-  let element = document.querySelector('[data-testid="app-tile"]');
+export function findScroller(tileSelector) {
+  let element = document.querySelector(tileSelector);
   while (
     element &&
     !(

@@ -1,16 +1,17 @@
 // @ts-check
 // Drives the exported web build in Chromium, cut off from the network: the page reaches only the
 // static server started here on the loopback interface; every other request is answered by a
-// test's fixture, by the probes' answer, or aborted.
+// fixture, by the probes' answer, or aborted. This is the one harness of the browser tests (through
+// e2e/harness.mjs, which ends each test file's browser with the file), the benchmarks and the store
+// screenshots (which end it with closeAll); it registers nothing with a test runner.
 //
-// The browser tests (through harness.mjs, which ends each test file's browser with the file) and the
-// store screenshots (which end it with closeAll) share two modules that register nothing with a
-// test runner. This one holds the browser and the page: the network guard and console watch,
-// openApp, the probes' answer (probeControl, probeRounds), the app's settings, the waiting
-// conditions (steady, settled, nextFrames, nothingMore), the screenshots and the accessibility
-// check, the window sizes and phone insets, the focus, the marks by which the tests find each
-// screen, and the walks between screens. outsideWorld.mjs holds what the app reaches outside the
-// page: the game's pages, the privacy page, the catalogue and its icons.
+// It holds the browser and the page: Chromium and the server (launchBrowser, serveBuilds), the
+// network guard (guardNetwork, guardedContext) and console watch, openApp, the probes' answer
+// (probeControl, probeRounds), the app's settings, the waiting conditions (waitUntil, until,
+// steady, settled, nextFrames, wheelUntil, nothingMore), the screenshots and the accessibility
+// check, the window sizes and phone insets, the focus, the marks by which the tests and the
+// benchmarks find each screen, and the walks between screens. outsideWorld.mjs holds what the app
+// reaches outside the page: the game's pages, the privacy page, the catalogue and its icons.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -31,19 +32,32 @@ const outDir = join(root, 'e2e', 'out');
 
 const defaultViewport = { width: 400, height: 800 };
 
+/** Chromium with the guarded flags, and `args` after them. */
+export function launchBrowser({ args = /** @type {string[]} */ ([]) } = {}) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, ...args],
+    headless: true,
+  });
+}
+
+/** Serves each build directory on a port of its own; `close()` ends them all. */
+export async function serveBuilds(/** @type {string[]} */ dirs) {
+  const servers = await Promise.all(dirs.map((dir) => serveStatic(dir)));
+  return {
+    origins: servers.map((server) => `http://localhost:${server.address().port}`),
+    close: () => Promise.all(servers.map((s) => new Promise((done) => s.close(done)))),
+  };
+}
+
 let shared;
 
 /** One browser and one server per process, started by the first app and ended by closeAll. */
 function start() {
   shared ??= (async () => {
-    const server = await serveStatic(distDir);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: chromiumArgs,
-      headless: true,
-    });
-    const { port } = server.address();
-    return { server, browser, origin: `http://localhost:${port}` };
+    const servers = await serveBuilds([distDir]);
+    const browser = await launchBrowser();
+    return { servers, browser, origin: servers.origins[0] };
   })();
   return shared;
 }
@@ -65,9 +79,9 @@ export async function closeAll() {
     }
   }
   if (shared) {
-    const { server, browser } = await shared;
+    const { servers, browser } = await shared;
     await browser.close();
-    await new Promise((done) => server.close(done));
+    await servers.close();
     shared = undefined;
   }
   if (problems.length > 0) throw problems[0];
@@ -127,17 +141,20 @@ const alwaysFine = [
  * it, else aborts it; the app's own files on localhost are served as they are, or by `local` where
  * it matches. A context whose page probes must have a fixture for the probes (`probeControl`).
  * Every page of the context also reports what its Content-Security-Policy refuses, as a console
- * error that `watchConsole` counts. Returns the list of outside URLs asked for, which grows as the
- * pages ask.
+ * error that `watchConsole` counts, unless `reportPolicy` is false (a benchmark's page runs nothing
+ * of the tests'). Returns the list of outside URLs asked for, which grows as the pages ask.
  */
 /**
  * @param {import('playwright-core').BrowserContext} context
- * @param {{ fixtures?: Fixture[], local?: LocalFixture | null }} [options]
+ * @param {{ fixtures?: Fixture[], local?: LocalFixture | null, reportPolicy?: boolean }} [options]
  */
-export async function guardNetwork(context, { fixtures = [], local = null } = {}) {
+export async function guardNetwork(
+  context,
+  { fixtures = [], local = null, reportPolicy = true } = {},
+) {
   /** @type {string[]} */
   const requests = [];
-  await context.addInitScript(reportPolicyViolations);
+  if (reportPolicy) await context.addInitScript(reportPolicyViolations);
   await context.route('**/*', async (route, request) => {
     const url = new URL(request.url());
     if (isLocal(url)) return local?.match(url) ? local.respond(route) : route.continue();
@@ -155,6 +172,43 @@ export async function guardNetwork(context, { fixtures = [], local = null } = {}
     },
   );
   return requests;
+}
+
+/**
+ * A fresh context (an empty cache) at `screen` (400x800 at scale 1 unless it says otherwise), its
+ * network guarded: `fixtures` answer what they match, the probes find the internet unless one of
+ * them answers the probes, and everything else outside localhost is refused. `options` go to the
+ * context as they are (`serviceWorkers: 'block'` keeps every request in sight of the guard).
+ * Gives the context and the outside URLs its pages ask for.
+ */
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {{
+ *   fixtures?: Fixture[],
+ *   local?: LocalFixture | null,
+ *   screen?: { viewport: { width: number, height: number }, deviceScaleFactor?: number },
+ *   options?: import('playwright-core').BrowserContextOptions,
+ *   reportPolicy?: boolean,
+ * }} [options]
+ */
+export async function guardedContext(
+  browser,
+  {
+    fixtures = [],
+    local = null,
+    screen = { viewport: defaultViewport, deviceScaleFactor: 1 },
+    options = {},
+    reportPolicy = true,
+  } = {},
+) {
+  const context = await browser.newContext({ ...screen, locale: 'en-US', ...options });
+  const online = probeControl().fixture;
+  const requests = await guardNetwork(context, {
+    fixtures: [...fixtures, online],
+    local,
+    reportPolicy,
+  });
+  return { context, requests };
 }
 
 /**
@@ -224,17 +278,14 @@ export async function openApp({
   ignoreHTTPSErrors = false,
 } = {}) {
   const { browser, origin } = await start();
-  // Playwright's routes do not see what a service worker fetches, so the app's worker is kept out.
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-    ignoreHTTPSErrors,
-  });
-
   const probes = probeControl({ online });
-  const requests = await guardNetwork(context, { fixtures: [...fixtures, probes.fixture], local });
+  // Playwright's routes do not see what a service worker fetches, so the app's worker is kept out.
+  const { context, requests } = await guardedContext(browser, {
+    fixtures: [...fixtures, probes.fixture],
+    local,
+    screen: { viewport, deviceScaleFactor },
+    options: { serviceWorkers: 'block', ignoreHTTPSErrors },
+  });
   await context.addInitScript(installStubs);
   if (initScript) await context.addInitScript(initScript);
 
@@ -520,7 +571,26 @@ export function focusedControl(page) {
 // hears. A covered screen, or one on its way out, is hidden from screen readers, so its buttons
 // cannot tell whether it is still there: the hub's title and the launch screen's icon can.
 
-export const startButton = (page) => page.getByRole('button', { name: 'Click here!!' });
+/**
+ * The marks' words and test ids, and selectors made of them for code that runs in the page, where
+ * no locator reaches (the benchmarks' records of their moments and of the first frame).
+ */
+export const marks = {
+  startButton: 'Click here!!',
+  hubTitle: 'GAMES HUB',
+  menuButton: 'More options',
+  popularCard: 'Popular App',
+  popularTitle: 'Popular Apps',
+  tile: 'app-tile',
+  selectors: {
+    startButton: '[role="button"][aria-label="Click here!!"]',
+    menuItem: '[role="menuitem"]',
+    tile: '[data-testid="app-tile"]',
+    spinner: '[role="progressbar"]',
+  },
+};
+
+export const startButton = (page) => page.getByRole('button', { name: marks.startButton });
 
 /**
  * Waits until the home screen is drawn as it stays: the stack has come and drawn it anew as its
@@ -529,19 +599,19 @@ export const startButton = (page) => page.getByRole('button', { name: 'Click her
  */
 export const homeSettled = (page) =>
   page
-    .getByRole('button', { name: 'Popular App', includeHidden: true })
+    .getByRole('button', { name: marks.popularCard, includeHidden: true })
     .waitFor({ state: 'attached' });
 export const exitQuestion = (page) => page.getByText('Are you sure?');
-export const hubTitle = (page) => page.getByText('GAMES HUB', { exact: true });
-export const menuButton = (page) => page.getByRole('button', { name: 'More options' });
+export const hubTitle = (page) => page.getByText(marks.hubTitle, { exact: true });
+export const menuButton = (page) => page.getByRole('button', { name: marks.menuButton });
 export const gameCard = (page) => page.getByRole('button', { name: settings.gameTitle });
-export const popularCard = (page) => page.getByRole('button', { name: 'Popular App' });
+export const popularCard = (page) => page.getByRole('button', { name: marks.popularCard });
 export const launchIcon = (page) => page.getByTestId('game-icon');
 export const playButton = (page) => page.getByRole('button', { name: 'Play' });
 export const gameFrame = (page) => page.locator(`iframe[title="${settings.gameTitle}"]`);
 export const privacyFrame = (page) => page.locator('iframe[title="Privacy & Policy"]');
-export const popularTitle = (page) => page.getByText('Popular Apps', { exact: true });
-export const tiles = (page) => page.getByTestId('app-tile');
+export const popularTitle = (page) => page.getByText(marks.popularTitle, { exact: true });
+export const tiles = (page) => page.getByTestId(marks.tile);
 // While a screen turns in, the one it replaces is still there beneath it; the newest is last.
 export const offlineNotice = (page) =>
   page.getByText('Please check Your Internet Connection!').last();
