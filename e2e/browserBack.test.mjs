@@ -23,6 +23,7 @@ import {
   startButton,
   steady,
   tiles,
+  waitUntil,
 } from './harness.mjs';
 
 // The browser's own Back as the app's back key, pressed as a person does after playing: the game
@@ -99,7 +100,7 @@ describe("the browser's Back", () => {
     await back(page);
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('link', { name: 'Start it again' }).waitFor();
-    await page.waitForFunction(() => !history.state);
+    await waitUntil(page, "the app's own history entry to be given up", () => !history.state);
     await page.goBack();
     assert.equal(page.url(), 'about:blank');
   });

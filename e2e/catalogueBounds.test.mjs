@@ -12,11 +12,13 @@ import { after, before, describe, it } from '../tools/testing.mjs';
 import {
   back,
   hubTitle,
+  nextFrames,
   openApp,
   popularCard,
   popularTitle,
   settings,
   startButton,
+  until,
 } from './harness.mjs';
 import { localCertificate } from './localHttps.mjs';
 
@@ -149,14 +151,22 @@ describe('the catalogue in the browser', { timeout: 120_000 }, () => {
 
       await page.getByText('No Data Found', { exact: true }).waitFor();
       assert.equal(app.errors.filter((text) => passed.test(text)).length, 1);
+      // What the page read, not what the server managed to send before the browser let go: it
+      // read up to the piece that passed the bound, and dropped that piece.
       const tally = await page.evaluate(() => window.__bodyReads);
       assert.ok(tally.bytes > catalogueMaxBytes, `read ${tally.bytes} bytes`);
-      assert.ok(tally.bytes - tally.largestPiece <= catalogueMaxBytes, `read ${tally.bytes} bytes`);
-      const visit = catalogueServer.seen.at(-1);
-      await endsSoon(visit.closed, 'the download');
       assert.ok(
-        visit.sent < (path === '/gzip-bomb' ? 2_000_000 : fiftyMegabytes / 2),
-        `sent ${visit.sent}`,
+        tally.bytes - tally.largestPiece <= catalogueMaxBytes,
+        `kept ${tally.bytes - tally.largestPiece} bytes`,
+      );
+      // Once the connection has ended, whatever of the body came is in the browser: the page read
+      // none of it after giving up.
+      await endsSoon(catalogueServer.seen.at(-1).closed, 'the download');
+      await nextFrames(page);
+      assert.deepEqual(
+        await page.evaluate(() => window.__bodyReads),
+        tally,
+        'read after giving up',
       );
     });
   }
@@ -174,11 +184,11 @@ describe('the catalogue in the browser', { timeout: 120_000 }, () => {
       await page.getByText('Loading...', { exact: true }).waitFor();
       // The panel shows before the screen's request has reached the server.
       const trickling = () => catalogueServer.seen.filter((seen) => seen.path === '/trickle');
-      while (trickling().length < visit) await page.waitForTimeout(50);
+      await until(`the request of visit ${visit} at the server`, () => trickling().length >= visit);
       assert.equal(trickling().length, visit);
       const download = trickling().at(-1);
       // Wait until the body has begun to come, then leave for the hub.
-      while (download.sent < 2) await page.waitForTimeout(100);
+      await until(`the body of visit ${visit} to begin`, () => download.sent >= 2);
       await back(page);
       // The new hub has turned in once the screen it replaced is gone.
       await popularTitle(page).waitFor({ state: 'detached' });

@@ -59,6 +59,10 @@ describe('game screens', () => {
     const play = await steady(playButton(page));
     near(icon.width, 0.5 * W, 'icon width');
     near(icon.height, 0.5 * W, 'icon height');
+    const corner = await launchIcon(page).evaluate(
+      (el) => getComputedStyle(el).borderTopLeftRadius,
+    );
+    assert.equal(corner, '20px', "the icon's corners");
     near(play.y - (icon.y + icon.height), 0.15 * H, 'gap below the icon');
     near(play.width, 0.5 * W, 'play width');
     near(play.height, (0.5 * W * 200) / 520, 'play height');
@@ -134,56 +138,74 @@ describe('game screens', () => {
     assert.equal(probeRounds(app), before + 1);
   });
 
-  it('shows the offline notice in place of each screen when the probes fail', async (t) => {
-    const world = outsideWorld();
-    const app = await openApp({ fixtures: world.fixtures });
-    t.after(app.close);
-    const { page } = app;
-    await openHub(page);
-
-    // Launch screen: the notice takes the whole screen, panel at the top and "Ok" at the bottom.
-    world.probes.online = false;
-    await gameCard(page).click();
-    await offlineNotice(page).waitFor();
-    await hubGone(page);
-    const ok = await steady(okButton(page));
-    assert.equal(await playButton(page).count(), 0);
-    const panel = await offlineNotice(page).boundingBox();
-    assert.ok(panel.y < 0.2 * H, `panel at ${panel.y}`);
-    assert.ok(ok.y + ok.height > H - 60, `"Ok" at ${ok.y}`);
-    await shot(page, 'launch-offline');
-    await checkA11y(page, 'launch screen offline');
-
-    // Game page: loaded at once, then discarded for the notice on the backdrop.
-    world.probes.online = true;
-    await pressBack(page);
-    await steady(gameCard(page));
-    await gameCard(page).click();
-    await steady(playButton(page));
-    world.probes.online = false;
-    await playButton(page).click();
-    await offlineNotice(page).waitFor();
-    await launchScreenGone(page);
-    await steady(okButton(page));
-    assert.equal(await page.locator('iframe').count(), 0);
-    await shot(page, 'game-page-offline');
-    await checkA11y(page, 'game page offline');
-    await pressBack(page);
-    await steady(okButton(page));
-    assert.equal(await gameFrame(page).count(), 0);
-
-    // Privacy page, reached from an offline hub whose menu still works.
-    await pressBack(page);
-    await steady(menuButton(page));
-    await chooseMenu(page, 'Privacy & Policy');
-    await offlineNotice(page).waitFor();
-    await hubGone(page);
-    await steady(okButton(page));
-    assert.equal(await page.locator('iframe').count(), 0);
-    await shot(page, 'privacy-page-offline');
-    await checkA11y(page, 'privacy page offline');
-    await pressBack(page);
-    await steady(menuButton(page));
-    assert.equal(await page.locator('iframe').count(), 0);
-  });
+  // Each screen shown offline, from a fresh start: a fault on one leaves the others to be seen.
+  for (const { what, reach, check } of [
+    {
+      what: 'the launch screen, which the notice takes whole: panel at the top, "Ok" at the bottom',
+      reach: async (page, world) => {
+        await openHub(page);
+        world.probes.online = false;
+        await gameCard(page).click();
+        await offlineNotice(page).waitFor();
+        await hubGone(page);
+      },
+      check: async (page) => {
+        const ok = await steady(okButton(page));
+        assert.equal(await playButton(page).count(), 0);
+        const panel = await offlineNotice(page).boundingBox();
+        assert.ok(panel.y < 0.2 * H, `panel at ${panel.y}`);
+        assert.ok(ok.y + ok.height > H - 60, `"Ok" at ${ok.y}`);
+        await shot(page, 'launch-offline');
+        await checkA11y(page, 'launch screen offline');
+      },
+    },
+    {
+      what: 'the game page, loaded at once, then given up for the notice on the backdrop',
+      reach: async (page, world) => {
+        await openLaunchScreen(page);
+        world.probes.online = false;
+        await playButton(page).click();
+        await offlineNotice(page).waitFor();
+        await launchScreenGone(page);
+      },
+      check: async (page) => {
+        await steady(okButton(page));
+        assert.equal(await page.locator('iframe').count(), 0);
+        await shot(page, 'game-page-offline');
+        await checkA11y(page, 'game page offline');
+        await pressBack(page);
+        await steady(okButton(page));
+        assert.equal(await gameFrame(page).count(), 0);
+      },
+    },
+    {
+      what: 'the privacy page, reached from an offline hub whose menu still works',
+      reach: async (page, world) => {
+        // The home screen has found the internet; the hub and what it opens do not.
+        await world.probes.answered(probeUrls.size);
+        world.probes.online = false;
+        await openHub(page);
+        await chooseMenu(page, 'Privacy & Policy');
+        await offlineNotice(page).waitFor();
+        await hubGone(page);
+      },
+      check: async (page) => {
+        await steady(okButton(page));
+        assert.equal(await page.locator('iframe').count(), 0);
+        await shot(page, 'privacy-page-offline');
+        await checkA11y(page, 'privacy page offline');
+        await pressBack(page);
+        await steady(menuButton(page));
+        assert.equal(await page.locator('iframe').count(), 0);
+      },
+    },
+  ]) {
+    it(`shows the offline notice in place of ${what}`, async (t) => {
+      const world = outsideWorld();
+      const app = await openApp({ fixtures: world.fixtures });
+      t.after(app.close);
+      await reach(app.page, world);
+      await check(app.page);
+    });
+  }
 });

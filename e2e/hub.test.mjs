@@ -19,6 +19,7 @@ import {
   shareText,
   shot,
   startButton,
+  waitUntil,
 } from './harness.mjs';
 
 // A covered screen is hidden from screen readers, so it has no button role to find it by.
@@ -56,7 +57,10 @@ function cardMotion(phase) {
 
 // A function, not a text: the page's policy refuses the eval that a text would need at each frame.
 /** Waits, frame by frame, until the card is at full size and fully opaque. */
-const cardSettled = (page) => page.waitForFunction(cardMotion, 'settled', { polling: 'raf' });
+const cardSettled = (page) =>
+  waitUntil(page, 'the card at full size and fully opaque', cardMotion, 'settled', {
+    polling: 'raf',
+  });
 
 describe('games hub', () => {
   it('turns in over the home screen: one clockwise turn, growing and fading in together', async (t) => {
@@ -66,8 +70,9 @@ describe('games hub', () => {
     await startButton(page).click();
 
     // Caught in the first frame that shows the card between a third and two thirds of its size.
-    const handle = await page.waitForFunction(cardMotion, 'mid', { polling: 'raf' });
-    const mid = await handle.jsonValue();
+    const mid = await waitUntil(page, 'a frame of the card at half its size', cardMotion, 'mid', {
+      polling: 'raf',
+    });
     await shot(page, 'hub-mid-transition');
     // Rotation, scale and opacity follow the same linear progress: the turn is 360 degrees times
     // the scale, and the card is as opaque as it is large.
@@ -104,7 +109,7 @@ describe('games hub', () => {
     await checkA11y(page, 'menu');
 
     await page.getByRole('menuitem', { name: 'Share Game' }).click();
-    await page.waitForFunction(() => window.__e2e.shares.length > 0);
+    await waitUntil(page, 'the share sheet to be asked', () => window.__e2e.shares.length > 0);
     assert.deepEqual(await app.shares(), [{ title: shareMessage.subject, text: shareText }]);
     await options.first().waitFor({ state: 'detached' });
     assert.ok(await hubTitle(page).isVisible());
@@ -118,7 +123,7 @@ describe('games hub', () => {
 
     await openMenu(page);
     await page.getByRole('menuitem', { name: 'Download our more Game' }).click();
-    await page.waitForFunction(() => window.__e2e.opened.length > 0);
+    await waitUntil(page, 'a page to be opened', () => window.__e2e.opened.length > 0);
     const [opened, ...more] = await app.opened();
     assert.equal(more.length, 0);
     assert.match(opened.url, /^https:\/\/play\.google\.com\/store\/apps\/dev\?id=\d+$/);
@@ -163,7 +168,7 @@ describe('games hub', () => {
 
     await openMenu(page);
     await page.getByRole('menuitem', { name: 'Share Game' }).click();
-    await page.waitForFunction(() => window.__e2e.shares.length > 0);
+    await waitUntil(page, 'the share sheet to be asked', () => window.__e2e.shares.length > 0);
     assert.equal((await app.shares()).length, 1);
 
     // Home had found the internet and keeps its start button.

@@ -7,6 +7,7 @@ import { catalogueFixture, outsideWorld } from '../tools/outsideWorld.mjs';
 import { describe, it } from '../tools/testing.mjs';
 
 import {
+  atScrollEnd,
   checkA11y,
   chooseMenu,
   gameCard,
@@ -25,6 +26,7 @@ import {
   sizeName,
   steady,
   tiles,
+  wheelUntil,
   windowSizes,
 } from './harness.mjs';
 
@@ -141,10 +143,13 @@ describe('on a phone with a navigation bar', () => {
     await popularCard(p).click();
     const last = p.getByRole('button', { name: 'Install App 12', exact: true });
     await tiles(p).first().waitFor();
-    await p.mouse.move(180, 320);
-    for (let i = 0; i < 40 && (await last.count()) === 0; i += 1) await p.mouse.wheel(0, 400);
-    // Past the end: the list stops with the tile above the bar.
-    for (let i = 0; i < 5; i += 1) await p.mouse.wheel(0, 400);
+    // To the end of the list, which stops with the tile above the bar.
+    await wheelUntil(p, {
+      at: { x: 180, y: 320 },
+      deltaY: 400,
+      what: "the last tile's Install at the end of the list",
+      reached: async () => (await last.count()) === 1 && (await atScrollEnd(p, { x: 180, y: 320 })),
+    });
     const box = await steady(last);
     assert.ok(box.y + box.height <= navigationBarTop(viewport), 'Install above the bar');
     await shot(p, 'insets-popular-end');
@@ -157,8 +162,16 @@ describe('on a phone with a navigation bar', () => {
     const p = app.page;
     await openHub(p);
     const card = popularCard(p);
-    await p.mouse.move(320, 200);
-    for (let i = 0; i < 10; i += 1) await p.mouse.wheel(0, 100);
+    const clear = async () => {
+      const box = await card.boundingBox();
+      return box !== null && box.y + box.height <= navigationBarTop(viewport);
+    };
+    await wheelUntil(p, {
+      at: { x: 320, y: 200 },
+      deltaY: 100,
+      what: "the hub's last card clear of the bar",
+      reached: clear,
+    });
     const box = await steady(card);
     assert.ok(box.y + box.height <= navigationBarTop(viewport), 'the card above the bar');
     await shot(p, 'insets-hub-short');

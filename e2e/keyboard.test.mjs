@@ -21,6 +21,7 @@ import {
   startButton,
   steady,
   tiles,
+  waitUntil,
   windowSizes,
 } from './harness.mjs';
 
@@ -50,6 +51,10 @@ function assertRing(control, colour, placement) {
 const menuItems = ['Privacy & Policy', 'Download our more Game', 'Share Game'];
 
 /** Which menu item has the focus, or null when the focus is elsewhere. */
+const focusOnAnItem = () => document.activeElement?.getAttribute('role') === 'menuitem';
+const focusOnMenuButton = () =>
+  document.activeElement?.getAttribute('aria-label') === 'More options';
+
 const focusedItem = async (page) => {
   const control = await focusedControl(page);
   return control?.role === 'menuitem' ? control.label : null;
@@ -132,7 +137,7 @@ describe("the hub's menu by keyboard", () => {
     await openHubByKeyboard(page);
     await tabTo(page, 'More options');
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    await waitUntil(page, 'the focus on an item of the menu', focusOnAnItem);
     assert.equal(await focusedItem(page), menuItems[0]);
     assertRing(await focusedControl(page), dark, 'inside');
     await shot(page, 'focus-menu-item');
@@ -156,22 +161,22 @@ describe("the hub's menu by keyboard", () => {
 
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'More options',
-    );
+    await waitUntil(page, 'the focus back on the menu button', focusOnMenuButton);
     assert.ok(await hubTitle(page).isVisible());
 
     // Chosen by Enter, an item runs and the focus goes back to the button.
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    await waitUntil(page, 'the focus on an item of the menu', focusOnAnItem);
     await page.keyboard.press('End');
     assert.equal(await focusedItem(page), 'Share Game');
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => window.__e2e.shares.length === 1);
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'More options',
+    await waitUntil(
+      page,
+      'the share sheet to be asked once',
+      () => window.__e2e.shares.length === 1,
     );
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await waitUntil(page, 'the focus back on the menu button', focusOnMenuButton);
   });
 
   it('brings the focus back among the items from wherever it went while the menu is open', async (t) => {
@@ -181,7 +186,7 @@ describe("the hub's menu by keyboard", () => {
     await openHubByKeyboard(page);
     await menuButton(page).click();
     // Once grown in, the menu gives its first item the focus, however it was opened.
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    await waitUntil(page, 'the focus on an item of the menu', focusOnAnItem);
     for (const [key, item] of [
       ['ArrowUp', menuItems[2]],
       ['ArrowDown', menuItems[0]],

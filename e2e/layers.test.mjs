@@ -13,6 +13,7 @@ import {
   playButton,
   settings,
   steady,
+  waitUntil,
 } from './harness.mjs';
 
 // How the screens lie over one another: a screen that has come in hides every screen beneath it,
@@ -132,7 +133,11 @@ describe('a screen on its way out', () => {
       window.addEventListener('keydown', onBack, true);
     });
     await page.keyboard.press('Escape');
-    await page.waitForFunction(() => window.__turningOut.length === 3);
+    await waitUntil(
+      page,
+      'three looks at the hub as it turns out',
+      () => window.__turningOut.length === 3,
+    );
     const looks = await page.evaluate(() => window.__turningOut);
     for (const { since, turning, title, middle, corner } of looks) {
       const what = `at ${since} ms`;

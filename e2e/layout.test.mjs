@@ -19,6 +19,7 @@ import {
   sizeName,
   startButton,
   tiles,
+  wheelUntil,
   windowSizes,
 } from './harness.mjs';
 
@@ -57,20 +58,6 @@ async function openHubAt(viewport) {
   return app;
 }
 
-/**
- * Turns the mouse wheel over the point until `done()` holds, a notch at a time, each looked at
- * once its scroll and what the list draws for it are over.
- */
-async function wheelUntil(page, { x, y }, deltaY, done, notches = 80) {
-  await page.mouse.move(x, y);
-  for (let i = 0; i < notches; i += 1) {
-    if (await done()) return true;
-    await page.mouse.wheel(0, deltaY);
-    await settled(page);
-  }
-  return done();
-}
-
 const fullyInWindow = async (page, locator) => {
   if ((await locator.count()) === 0) return false;
   const box = await locator.boundingBox();
@@ -100,13 +87,12 @@ describe('Popular Apps scrolls inside its screen', () => {
       const bar = await popularTitle(page).boundingBox();
       const last = tileNamed(page, 'App 12');
 
-      const reached = await wheelUntil(page, { x: size.width / 2, y: size.height / 2 }, 120, () =>
-        fullyInWindow(page, last),
-      );
-      // Now and then, with the machine under load, the last tile has not come fully into view:
-      // the list as it was then is kept to look at.
-      if (!reached) await shot(page, `layout-popular-end-missed-${sizeName(size)}`);
-      assert.ok(reached, 'the last tile came fully into the window');
+      await wheelUntil(page, {
+        at: { x: size.width / 2, y: size.height / 2 },
+        deltaY: 120,
+        what: `the last tile fully in the window at ${sizeName(size)}`,
+        reached: () => fullyInWindow(page, last),
+      });
       assert.deepEqual(await popularTitle(page).boundingBox(), bar);
       // The first tiles went up under the title bar: the list scrolled, not the page.
       assert.equal(await page.evaluate(() => document.scrollingElement.scrollTop), 0);
@@ -141,10 +127,12 @@ describe('Popular Apps scrolls inside its screen', () => {
     assert.ok(filled <= allowed, `${filled} tiles once the window has filled`);
 
     const deep = tileNamed(page, 'App 60');
-    const reached = await wheelUntil(page, { x: 200, y: 400 }, 600, () =>
-      fullyInWindow(page, deep),
-    );
-    assert.ok(reached, 'scrolled to the 60th tile');
+    await wheelUntil(page, {
+      at: { x: 200, y: 400 },
+      deltaY: 600,
+      what: 'the 60th tile fully in the window',
+      reached: () => fullyInWindow(page, deep),
+    });
     await settled(page, listBuilt);
     const scrolled = await tiles(page).count();
     assert.ok(scrolled <= allowed, `${scrolled} tiles after scrolling`);
@@ -165,14 +153,24 @@ describe('Popular Apps scrolls inside its screen', () => {
     const picture = tile.getByTestId('app-icon-picture').locator('img');
     const spinner = tile.getByRole('progressbar');
 
-    assert.ok(await wheelUntil(page, middle, 120, () => fullyInWindow(page, tile)));
+    await wheelUntil(page, {
+      at: middle,
+      deltaY: 120,
+      what: 'the tenth tile fully in the window',
+      reached: () => fullyInWindow(page, tile),
+    });
     // Its first showing fades the picture in while the spinner fades out.
     await picture.waitFor();
     assert.equal(await picture.evaluate(fadeAround), '0.5s ease-in');
     assert.equal(await spinner.evaluate(fadeAround), '1s ease-out');
     await spinner.waitFor({ state: 'detached' });
 
-    assert.ok(await wheelUntil(page, middle, 600, async () => (await tile.count()) === 0));
+    await wheelUntil(page, {
+      at: middle,
+      deltaY: 600,
+      what: 'the tenth tile let go, far above the window',
+      reached: async () => (await tile.count()) === 0,
+    });
     // From here on, every spinner and every fading picture the page draws is noted, by tile.
     await page.evaluate(() => {
       window.__redrawn = [];
@@ -204,7 +202,12 @@ describe('Popular Apps scrolls inside its screen', () => {
         true,
       );
     });
-    assert.ok(await wheelUntil(page, middle, -120, () => fullyInWindow(page, tile)));
+    await wheelUntil(page, {
+      at: middle,
+      deltaY: -120,
+      what: 'the tenth tile back fully in the window',
+      reached: () => fullyInWindow(page, tile),
+    });
     await picture.waitFor();
     const redrawn = await page.evaluate(() => window.__redrawn);
     assert.deepEqual(
@@ -229,8 +232,12 @@ describe("the hub's column", () => {
     assert.equal(await fullyInWindow(page, card), false);
 
     // Notches small enough not to pass over the one stretch of the page where the card is whole.
-    const reached = await wheelUntil(page, { x: 320, y: 180 }, 20, () => fullyInWindow(page, card));
-    assert.ok(reached, 'the second card came fully into the window');
+    await wheelUntil(page, {
+      at: { x: 320, y: 180 },
+      deltaY: 20,
+      what: 'the second card fully in the window',
+      reached: () => fullyInWindow(page, card),
+    });
     // The phone is taller than the window and scrolls in it as a page, its title bar with it.
     const moved = before.y - (await card.boundingBox()).y;
     assert.ok(moved > 0, 'the cards scrolled');

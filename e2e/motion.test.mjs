@@ -9,6 +9,7 @@ import {
   homeSettled,
   hubTitle,
   nextFrames,
+  nothingMore,
   openApp,
   pixelAt,
   popularCard,
@@ -110,7 +111,7 @@ describe('reduced motion', () => {
     const resting = await state();
     assert.ok(resting.length >= 1, 'the stripes are drawn');
     for (const stripe of resting) assert.deepEqual(stripe, { running: 0, shift: 0 });
-    await page.waitForTimeout(400);
+    await nothingMore(page);
     assert.deepEqual(await state(), resting, 'still at rest');
     await shot(page, 'motion-reduced-home');
 

@@ -18,6 +18,7 @@ import {
   shot,
   startButton,
   tiles,
+  waitUntil,
 } from './harness.mjs';
 
 const entry = (name, packageName, imageURL) => ({
@@ -208,7 +209,9 @@ describe('Popular Apps', () => {
     await feed.release();
     // The page has the whole answer once its timing entry is there; two frames later it has read
     // it and drawn whatever it would draw for it.
-    await page.waitForFunction(
+    await waitUntil(
+      page,
+      'the whole catalogue to have reached the page',
       (url) => performance.getEntriesByName(url).length > 0,
       settings.catalogueUrl,
     );

@@ -17,6 +17,7 @@ import { addCompressedCopies, addServiceWorker } from '../tools/webBuild.mjs';
 import {
   guardNetwork,
   iconsSettled,
+  inTime,
   offlineNotice,
   popularCard,
   probeControl,
@@ -24,6 +25,7 @@ import {
   settings,
   startButton,
   tiles,
+  waitBoundMs,
   watchConsole,
 } from './harness.mjs';
 
@@ -54,6 +56,7 @@ async function installedApp(t, { fixtures = [], spaFallback = false } = {}) {
     viewport: { width: 400, height: 800 },
     locale: 'en-US',
   });
+  context.setDefaultTimeout(waitBoundMs);
   const probes = probeControl();
   const requests = await guardNetwork(context, { fixtures: [probes.fixture, ...fixtures] });
   const watched = [];
@@ -82,34 +85,40 @@ async function installedApp(t, { fixtures = [], spaFallback = false } = {}) {
 
 /** Waits until the page's service worker is active, with everything precached; gives its scope. */
 const workerReady = (page) =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    while (worker.state !== 'activated') {
-      await new Promise((changed) =>
-        worker.addEventListener('statechange', changed, { once: true }),
-      );
-    }
-    return registration.scope;
-  });
+  inTime(
+    'the service worker to be active',
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const worker = registration.active;
+      while (worker.state !== 'activated') {
+        await new Promise((changed) =>
+          worker.addEventListener('statechange', changed, { once: true }),
+        );
+      }
+      return registration.scope;
+    }),
+  );
 
 /** Waits until the page's registration has found a new worker and that worker has installed. */
 const newWorkerInstalled = (page) =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    let worker = registration.installing ?? registration.waiting;
-    while (!worker) {
-      await new Promise((found) =>
-        registration.addEventListener('updatefound', found, { once: true }),
-      );
-      worker = registration.installing;
-    }
-    while (worker.state === 'installing') {
-      await new Promise((changed) =>
-        worker.addEventListener('statechange', changed, { once: true }),
-      );
-    }
-  });
+  inTime(
+    'a new worker to be found and installed',
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      let worker = registration.installing ?? registration.waiting;
+      while (!worker) {
+        await new Promise((found) =>
+          registration.addEventListener('updatefound', found, { once: true }),
+        );
+        worker = registration.installing;
+      }
+      while (worker.state === 'installing') {
+        await new Promise((changed) =>
+          worker.addEventListener('statechange', changed, { once: true }),
+        );
+      }
+    }),
+  );
 
 /**
  * What became of the newest worker that the page's start found: 'installed' (it waits for the old
@@ -117,26 +126,29 @@ const newWorkerInstalled = (page) =>
  * left no trace, the page checks again.
  */
 const newWorkerOutcome = (page) =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const settled = async (worker) => {
-      while (worker.state === 'installing') {
-        await new Promise((changed) =>
-          worker.addEventListener('statechange', changed, { once: true }),
-        );
-      }
-      return worker.state;
-    };
-    if (registration.installing) return settled(registration.installing);
-    if (registration.waiting) return registration.waiting.state;
-    const found = new Promise((resolve) =>
-      registration.addEventListener('updatefound', () => resolve(registration.installing), {
-        once: true,
-      }),
-    );
-    registration.update().catch(() => {});
-    return settled(await found);
-  });
+  inTime(
+    'the new worker to install or fail',
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const settled = async (worker) => {
+        while (worker.state === 'installing') {
+          await new Promise((changed) =>
+            worker.addEventListener('statechange', changed, { once: true }),
+          );
+        }
+        return worker.state;
+      };
+      if (registration.installing) return settled(registration.installing);
+      if (registration.waiting) return registration.waiting.state;
+      const found = new Promise((resolve) =>
+        registration.addEventListener('updatefound', () => resolve(registration.installing), {
+          once: true,
+        }),
+      );
+      registration.update().catch(() => {});
+      return settled(await found);
+    }),
+  );
 
 /** The states of the page's active worker and of the one waiting behind it, as the page sees them. */
 const workerStates = (page) =>
@@ -155,12 +167,17 @@ async function waitingWorker(context) {
 
 /** Waits until `worker`, a service worker of the context, has taken over. */
 const activated = (worker) =>
-  worker.evaluate(async () => {
-    const self = globalThis.self.serviceWorker;
-    while (self.state !== 'activated') {
-      await new Promise((changed) => self.addEventListener('statechange', changed, { once: true }));
-    }
-  });
+  inTime(
+    'the waiting worker to take over',
+    worker.evaluate(async () => {
+      const self = globalThis.self.serviceWorker;
+      while (self.state !== 'activated') {
+        await new Promise((changed) =>
+          self.addEventListener('statechange', changed, { once: true }),
+        );
+      }
+    }),
+  );
 
 const buildOf = (page) =>
   page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
@@ -252,7 +269,8 @@ describe('the installed web app', { timeout: 120_000 }, () => {
     // The icon has loaded (or failed) once its square shows no spinner.
     await iconsSettled(first);
     assert.ok(await first.evaluate(() => navigator.serviceWorker.controller !== null));
-    assert.ok(app.requests.includes(catalogueUrl) && app.requests.includes(bubbleIcon));
+    assert.ok(app.requests.includes(catalogueUrl), 'the visit under the worker read the catalogue');
+    assert.ok(app.requests.includes(bubbleIcon), "and the catalogue's icon");
     await first.close();
 
     const online = app.requests.length;

@@ -15,14 +15,12 @@ import {
   homeSettled,
   hubTitle,
   launchIcon,
-  menuButton,
   okButton,
   openApp,
   openHub,
   openMenu,
   playButton,
   popularCard,
-  popularTitle,
   privacyFrame,
   settings,
   startButton,
@@ -49,97 +47,166 @@ async function arrive(mark, gone) {
   if (gone) await gone.waitFor({ state: 'detached' });
 }
 
-describe('a screen reader', () => {
-  it('meets each screen and its states in turn, the focus on the first control of each', async (t) => {
-    const world = outsideWorld();
-    const app = await openApp({ fixtures: world.fixtures });
-    t.after(app.close);
-    const { page } = app;
-    const meets = async (what, expected) =>
-      assert.deepEqual(await screenReaderOutline(page), expected, what);
+/** The hub, opened from home, with the menu open. */
+async function openHubMenu(page) {
+  await openHub(page);
+  await openMenu(page);
+}
 
+/** The launch screen, opened from a new hub. */
+async function openLaunch(page) {
+  await openHub(page);
+  await gameCard(page).click();
+  await arrive(playButton(page), hubTitle(page));
+}
+
+/** The game page, opened from the launch screen. */
+async function openGame(page) {
+  await openLaunch(page);
+  await playButton(page).click();
+  await arrive(gameFrame(page), launchIcon(page));
+}
+
+/**
+ * Each screen and state, reached from a fresh start, with what a screen reader meets there: its
+ * outline, or a check of it, and anything more to look at there. One test each, so that a fault on one screen leaves the others to be
+ * seen.
+ * @type {{
+ *   what: string,
+ *   reach: (page: import('playwright-core').Page) => Promise<void>,
+ *   meets: string[] | ((outline: string[]) => void),
+ *   also?: (page: import('playwright-core').Page) => Promise<void>,
+ * }[]}
+ */
+const screens = [
+  {
     // The page opens on the home screen and leaves the focus where the browser put it; the hub
     // the stack has made ready behind it is nothing to a screen reader.
-    await steady(startButton(page));
-    await homeSettled(page);
-    await meets('home', ['main', '  button "Click here!!"']);
-
-    // The exit question: its backdrop is no control of its own, and the home screen is out of reach.
-    await page.keyboard.press('Escape');
-    await steady(page.getByRole('dialog'));
-    await meets('the exit question', [
+    what: 'home',
+    reach: async (page) => {
+      await steady(startButton(page));
+      await homeSettled(page);
+    },
+    meets: ['main', '  button "Click here!!"'],
+  },
+  {
+    // Its backdrop is no control of its own, and the home screen is out of reach.
+    what: 'the exit question',
+    reach: async (page) => {
+      await steady(startButton(page));
+      await page.keyboard.press('Escape');
+      await steady(page.getByRole('dialog'));
+    },
+    meets: [
       'dialog "Are you sure?"',
       '  heading "Are you sure?"',
       '  button "No" (focused)',
       '  button "Yes"',
-    ]);
-    await page.keyboard.press('Escape');
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-
-    await openHub(page);
-    await startButton(page).waitFor({ state: 'hidden' });
-    await meets('the hub', hub());
-
+    ],
+  },
+  {
+    what: 'the hub',
+    reach: async (page) => {
+      await openHub(page);
+      await startButton(page).waitFor({ state: 'hidden' });
+    },
+    meets: hub(),
+  },
+  {
     // The open menu is named by its button; the hub behind it is out of reach.
-    await openMenu(page);
-    await meets('the menu', [
+    what: 'the menu',
+    reach: openHubMenu,
+    meets: [
       'button "Close menu"',
       'menu "More options"',
       '  menuitem "Privacy & Policy" (focused)',
       '  menuitem "Download our more Game"',
       '  menuitem "Share Game"',
-    ]);
-    await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-    await meets('the hub once the menu has gone', hub());
-
-    await gameCard(page).click();
-    await arrive(playButton(page), hubTitle(page));
-    await meets('the launch screen', launch);
+    ],
+  },
+  {
+    what: 'the hub once the menu has gone',
+    reach: async (page) => {
+      await openHubMenu(page);
+      await page.keyboard.press('Escape');
+      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    },
+    meets: hub(),
+  },
+  {
+    what: 'the launch screen',
+    reach: openLaunch,
+    meets: launch,
     // The icon is one picture, not a picture inside a picture of the same name.
-    const icons = page.getByRole('img', { name: game, exact: true });
-    assert.equal(await icons.count(), 1, 'pictures named after the game');
-
+    also: async (page) => {
+      const icons = page.getByRole('img', { name: game, exact: true });
+      assert.equal(await icons.count(), 1, 'pictures named after the game');
+    },
+  },
+  {
     // A web page's region takes the focus, named after it: Escape still reaches the app from there.
-    await playButton(page).click();
-    await arrive(gameFrame(page), launchIcon(page));
-    await meets('the game page', [`main "${game}" (focused)`, `  Iframe "${game}"`]);
-    await page.keyboard.press('Escape');
-    await arrive(playButton(page), gameFrame(page));
-    await meets('a new launch screen', launch);
-
-    await back(page);
-    await arrive(menuButton(page), launchIcon(page));
-    await chooseMenu(page, 'Privacy & Policy');
-    await arrive(privacyFrame(page), hubTitle(page));
-    // Paper gives the focus back to the menu's button once the menu has gone: not while the hub
-    // leaves.
-    await page.waitForTimeout(400);
-    await meets('the privacy page', [
-      'main "Privacy & Policy" (focused)',
-      '  Iframe "Privacy & Policy"',
-    ]);
-
-    await back(page);
-    await arrive(popularCard(page), privacyFrame(page));
-    await popularCard(page).click();
-    await arrive(tiles(page).first(), hubTitle(page));
+    what: 'the game page',
+    reach: openGame,
+    meets: [`main "${game}" (focused)`, `  Iframe "${game}"`],
+  },
+  {
+    what: 'a new launch screen, back from the game page',
+    reach: async (page) => {
+      await openGame(page);
+      await page.keyboard.press('Escape');
+      await arrive(playButton(page), gameFrame(page));
+    },
+    meets: launch,
+  },
+  {
+    // Paper gives the focus back to the menu's button once the menu has gone, which is after the
+    // page has come: the page is met once the menu is gone, and it keeps the focus.
+    what: 'the privacy page',
+    reach: async (page) => {
+      await openHub(page);
+      await chooseMenu(page, 'Privacy & Policy');
+      await arrive(privacyFrame(page), hubTitle(page));
+      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    },
+    meets: ['main "Privacy & Policy" (focused)', '  Iframe "Privacy & Policy"'],
+  },
+  {
     // Each tile is its "Install", named after its app; an icon still loading says so.
-    const popular = await screenReaderOutline(page);
-    assert.deepEqual(
-      popular.slice(0, 4),
-      ['banner', '  button "Back" (focused)', '  heading "Popular Apps"', 'main'],
-      'Popular Apps',
-    );
-    const installs = popular.slice(4).filter((line) => line !== '  progressbar "Loading icon"');
-    assert.equal(installs[0], '  button "Install Bubble Farm: grow, pop and share your bubbles"');
-    assert.ok(
-      installs.every((line) => /^ {2}button "Install [^"]+"$/.test(line)),
-      installs.join('\n'),
-    );
-    await page.keyboard.press('Escape');
-    await arrive(menuButton(page), popularTitle(page));
-  });
+    what: 'Popular Apps',
+    reach: async (page) => {
+      await openHub(page);
+      await popularCard(page).click();
+      await arrive(tiles(page).first(), hubTitle(page));
+    },
+    meets: (outline) => {
+      assert.deepEqual(outline.slice(0, 4), [
+        'banner',
+        '  button "Back" (focused)',
+        '  heading "Popular Apps"',
+        'main',
+      ]);
+      const installs = outline.slice(4).filter((line) => line !== '  progressbar "Loading icon"');
+      assert.equal(installs[0], '  button "Install Bubble Farm: grow, pop and share your bubbles"');
+      assert.ok(
+        installs.every((line) => /^ {2}button "Install [^"]+"$/.test(line)),
+        installs.join('\n'),
+      );
+    },
+  },
+];
+
+describe('a screen reader', () => {
+  for (const { what, reach, meets: expected, also } of screens) {
+    it(`meets ${what} as it should, the focus on its first control`, async (t) => {
+      const app = await openApp({ fixtures: outsideWorld().fixtures });
+      t.after(app.close);
+      const { page } = app;
+      await reach(page);
+      if (typeof expected === 'function') expected(await screenReaderOutline(page));
+      else await meets(page, what, expected);
+      await also?.(page);
+    });
+  }
 
   it('meets the offline notice as an alert, its "Ok" focused where it stands in for the control that had the focus', async (t) => {
     const world = outsideWorld();

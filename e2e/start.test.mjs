@@ -5,7 +5,9 @@ import { describe, it } from '../tools/testing.mjs';
 
 import {
   exitQuestion,
+  focusedControl,
   hubTitle,
+  nextFrames,
   nothingMore,
   offlineNotice,
   okButton,
@@ -14,6 +16,8 @@ import {
   shot,
   startButton,
   steady,
+  until,
+  waitUntil,
 } from './harness.mjs';
 
 // The start as a player on a slow or broken connection meets it: the page's own script draws the
@@ -81,7 +85,9 @@ async function homeInStack(page) {
     window.__homeAlone = document.querySelector('[data-testid="home-screen"]');
   });
   return () =>
-    page.waitForFunction(
+    waitUntil(
+      page,
+      'the stack to draw the home screen anew',
       () =>
         window.__homeAlone?.isConnected === false &&
         document.querySelector('[data-testid="home-screen"]') !== null,
@@ -177,7 +183,11 @@ describe('the first frame', () => {
       ) {
         await page.keyboard.press('Tab');
       }
-      await page.waitForTimeout(400);
+      await until('the ring drawn round the focused control', async () => {
+        const focused = await focusedControl(page);
+        return focused?.outline.style === 'solid';
+      });
+      await nextFrames(page);
 
       const stackHasCome = await homeInStack(page);
       const stripeBefore = online ? await stripeNow(page) : null;

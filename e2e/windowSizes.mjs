@@ -33,6 +33,7 @@ import {
   startButton,
   steady,
   tiles,
+  waitUntil,
 } from './harness.mjs';
 
 /**
@@ -335,7 +336,9 @@ export function followsTheWindow() {
       ],
     ]) {
       await page.setViewportSize(viewport);
-      await page.waitForFunction(
+      await waitUntil(
+        page,
+        `the column to be ${column.width} wide`,
         (width) => document.querySelector('[data-testid="app-column"]')?.offsetWidth === width,
         column.width,
       );

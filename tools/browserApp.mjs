@@ -286,6 +286,8 @@ export async function openApp({
     screen: { viewport, deviceScaleFactor },
     options: { serviceWorkers: 'block', ignoreHTTPSErrors },
   });
+  // Every wait of the page's locators gives up within the bound, naming its locator and state.
+  context.setDefaultTimeout(waitBoundMs);
   await context.addInitScript(installStubs);
   if (initScript) await context.addInitScript(initScript);
 
@@ -320,7 +322,11 @@ export async function openApp({
 
 /** The root draws nothing until start-up has finished; the home screen is then its first child. */
 const appDrawn = (page) =>
-  page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  waitUntil(
+    page,
+    'the app to draw its first screen',
+    () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+  );
 
 /** Saves a picture of the page as e2e/out/<name>.png, once its fonts have loaded. */
 export async function shot(page, name) {
@@ -426,6 +432,78 @@ export function probeControl({ online = true, held = false } = {}) {
 export const probeRounds = (app) =>
   app.requests.filter((url) => probeUrls.has(url)).length / probeUrls.size;
 
+// ---------------------------------------------------------------------------------------------
+// Waits. Each names what it waits for, and gives up with that name within its bound, well inside a
+// test's own (tools/testing.mjs): a wait that never ends says which condition it was.
+
+/** How long a wait holds out unless told: a slow start on a loaded machine takes a few seconds. */
+export const waitBoundMs = 15_000;
+
+/**
+ * Waits until `fn(arg)`, run in the page, gives a truthy value (polled each frame unless `polling`
+ * says otherwise), and gives that value. Fails with `what` once `timeout` has passed.
+ */
+/**
+ * @template R
+ * @param {import('playwright-core').Page} page
+ * @param {string} what
+ * @param {(arg: any) => R | Promise<R>} fn
+ * @param {unknown} [arg]
+ * @param {{ timeout?: number, polling?: number | 'raf' }} [options]
+ * @returns {Promise<R>}
+ */
+export async function waitUntil(page, what, fn, arg, { timeout = waitBoundMs, polling } = {}) {
+  let handle;
+  try {
+    handle = await page.waitForFunction(fn, arg, { timeout, ...(polling ? { polling } : {}) });
+  } catch (error) {
+    if (error instanceof Error && error.name === 'TimeoutError') {
+      throw new Error(`Waited ${timeout} ms for ${what}: it did not come`, { cause: error });
+    }
+    throw error;
+  }
+  const value = await handle.jsonValue();
+  await handle.dispose();
+  return value;
+}
+
+/**
+ * Waits, here in the test, until `check()` holds, looking every `every` ms; fails with `what` once
+ * `timeout` has passed. For what only the test can see (a fixture's tally, a server's count).
+ */
+export async function until(
+  /** @type {string} */ what,
+  /** @type {() => unknown} */ check,
+  { timeout = waitBoundMs, every = 50 } = {},
+) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Waited ${timeout} ms for ${what}: it did not come`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
+/**
+ * Gives what `promise` gives, or fails with `what` once `timeout` has passed: for a wait the page
+ * itself does (an evaluate that awaits an event), which nothing else bounds.
+ */
+/**
+ * @template T
+ * @param {string} what
+ * @param {Promise<T>} promise
+ * @returns {Promise<T>}
+ */
+export function inTime(what, promise, { timeout = waitBoundMs } = {}) {
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`Waited ${timeout} ms for ${what}: it did not come`)),
+      timeout,
+    );
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** Lets the page run what the last answers started and draw it: two animation frames. */
 export function nextFrames(page) {
   return page.evaluate(
@@ -445,12 +523,12 @@ export function nextFrames(page) {
  * locator is found afresh at each look, so an element drawn again in its place is followed.
  * Gives the element's box.
  */
-export async function steady(locator, { timeout = 15_000 } = {}) {
+export async function steady(locator, { timeout = waitBoundMs } = {}) {
   await locator.waitFor();
   const deadline = Date.now() + timeout;
   let last = '';
   for (let same = 0; same < 3;) {
-    if (Date.now() > deadline) throw new Error(`${locator} kept moving`);
+    if (Date.now() > deadline) throw new Error(`${locator} kept moving for ${timeout} ms`);
     const now = await locator.evaluate(async (element) => {
       const parts = [];
       for (let el = /** @type {Element | null} */ (element); el; el = el.parentElement) {
@@ -497,6 +575,93 @@ export function settled(page, { frames = 3 } = {}) {
       ),
     frames,
   );
+}
+
+// Runs in the page: where the element that scrolls at a point stands, as `{ top, max }` (the page
+// itself, where nothing inside it scrolls there), or null where nothing there scrolls (yet).
+function scrollerAt({ x, y }) {
+  for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if (/(auto|scroll)/.test(overflowY) && el.scrollHeight > el.clientHeight + 1) {
+      return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
+    }
+  }
+  const page = document.scrollingElement;
+  if (page && page.scrollHeight > page.clientHeight + 1) {
+    return { top: page.scrollTop, max: page.scrollHeight - page.clientHeight };
+  }
+  return null;
+}
+
+/** Whether the element that scrolls at the point `at` stands at the end of what it scrolls. */
+export async function atScrollEnd(page, at) {
+  const where = await page.evaluate(scrollerAt, at);
+  return where !== null && where.top >= where.max - 1;
+}
+
+// Runs in the page: resolves once nothing in it has scrolled for three frames in a row.
+function scrollAtRest() {
+  return new Promise((resolve) => {
+    let quiet = 0;
+    const stir = () => (quiet = 0);
+    document.addEventListener('scroll', stir, { capture: true, passive: true });
+    const count = () => {
+      quiet += 1;
+      if (quiet < 3) return requestAnimationFrame(count);
+      document.removeEventListener('scroll', stir, { capture: true });
+      resolve(undefined);
+    };
+    requestAnimationFrame(count);
+  });
+}
+
+/**
+ * Turns the mouse wheel over the point `at`, a notch of `deltaY` at a time, until `reached()`
+ * holds. Each notch is looked at once its scroll has come to rest and the page has been quiet for
+ * three frames, which sees what a list builds for it at once (not what it leaves to an idle
+ * moment). The wheel turns only while the element that scrolls there can still move that way; at
+ * its end, or while nothing there can scroll yet, the helper keeps looking without turning, for
+ * the list to draw what it was scrolled to, and turns again should it become able to move. Fails
+ * naming `what`, with where the list stood and a picture of the page, if `reached()` has not held
+ * within `timeout`.
+ */
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {{
+ *   at: { x: number, y: number },
+ *   deltaY: number,
+ *   what: string,
+ *   reached: () => Promise<boolean> | boolean,
+ *   timeout?: number,
+ * }} options
+ */
+export async function wheelUntil(page, { at, deltaY, what, reached, timeout = waitBoundMs }) {
+  await page.mouse.move(at.x, at.y);
+  const deadline = Date.now() + timeout;
+  let notches = 0;
+  let where = null;
+  while (!(await reached())) {
+    if (Date.now() > deadline) {
+      const name = `wheel-missed-${what.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`;
+      await shot(page, name);
+      const stood = where ? `at ${where.top} of ${where.max}` : 'with nothing there to scroll';
+      throw new Error(
+        `Wheeled ${notches} notches of ${deltaY} for ${timeout} ms, and never saw ${what}: the ` +
+          `list stood ${stood} (e2e/out/${name}.png)`,
+      );
+    }
+    where = await page.evaluate(scrollerAt, at);
+    const canMove = where !== null && (deltaY > 0 ? where.top < where.max - 1 : where.top > 0);
+    if (canMove) {
+      await page.mouse.wheel(0, deltaY);
+      notches += 1;
+      await page.evaluate(scrollAtRest);
+      // What the list builds for where it now stands, as far as a quiet page can tell.
+      await settled(page);
+    } else {
+      await page.waitForTimeout(50);
+    }
+  }
 }
 
 /**
@@ -630,7 +795,9 @@ export const shareText = shareMessage.lines.join('\n');
 
 /** Waits until no icon square shows its spinner any more (the fade-out takes 1 s). */
 export const iconsSettled = (page) =>
-  page.waitForFunction(
+  waitUntil(
+    page,
+    'every icon square to be done with its spinner',
     () => document.querySelectorAll('[data-testid="app-icon"] [role="progressbar"]').length === 0,
   );
 
