@@ -5,6 +5,7 @@ import {
   type CatalogueOptions,
   downloadCatalogue,
 } from './catalogue';
+import { catalogueIdleTimeoutMs, catalogueTotalTimeoutMs } from './settings';
 
 describeBoundedDownloads();
 
@@ -132,6 +133,36 @@ describe('downloadCatalogue settles once and leaves nothing behind', () => {
     expect(signal().aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    [
+      'without a byte',
+      catalogueIdleTimeoutMs,
+      null,
+      `got no byte for ${catalogueIdleTimeoutMs} ms`,
+    ],
+    // A byte a second keeps the idle bound away.
+    [
+      'in all',
+      catalogueTotalTimeoutMs,
+      1_000,
+      `took longer than ${catalogueTotalTimeoutMs} ms in all`,
+    ],
+  ])(
+    'keeps the shipped bound of its time %s where it is given none',
+    async (_, bound, byteEveryMs, failure) => {
+      const { fetchImpl, give } = handFetch();
+      const body = handBody();
+      const result = downloadCatalogue(url, fetchImpl).catch((error: unknown) => error);
+      give(answer(200, body.stream));
+      const step = byteEveryMs ?? bound;
+      for (let at = 0; at < bound; at += step) {
+        if (byteEveryMs !== null) body.controller.enqueue(new Uint8Array(1));
+        await jest.advanceTimersByTimeAsync(step);
+      }
+      expect(await result).toEqual(new Error(`The catalogue download from ${url} ${failure}`));
+    },
+  );
 
   it('cancels the body it was reading when the body stalls', async () => {
     const { fetchImpl, give, signal } = handFetch();

@@ -33,12 +33,12 @@ it('takes a redirect that reaches it as a failed answer', async () => {
   );
 });
 
-it('fails on a body over the size bound that comes whole', async () => {
+it('fails on a body that comes whole one byte over the size bound, and reads one of its size', async () => {
   const fetchImpl: CatalogueFetch = async () =>
     answer(200, '{"a":{"Name":"Twelve"}}', { 'content-type': 'text/plain' });
   const url = 'https://catalogue.test/Apps.json';
-  await expect(downloadCatalogue(url, fetchImpl, { maxBytes: 12 })).rejects.toThrow(
-    `The catalogue download from ${url} passed 12 bytes`,
+  await expect(downloadCatalogue(url, fetchImpl, { maxBytes: 22 })).rejects.toThrow(
+    `The catalogue download from ${url} passed 22 bytes`,
   );
   await expect(downloadCatalogue(url, fetchImpl, { maxBytes: 23 })).resolves.toHaveLength(1);
 });

@@ -33,6 +33,9 @@ it.each([
   ['two high surrogates before a low one', 'x\uD83D\uD83D\uDE00', 'x%EF%BF%BD%F0%9F%98%80'],
   ['a low surrogate before a high one', '\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
   ['a well-formed pair', 'com.\u{1F600}', 'com.%F0%9F%98%80'],
+  // The first and the last pair, whose halves lie at the edges of their ranges.
+  ['the pair of U+10000, D800 DC00', '\uD800\uDC00', '%F0%90%80%80'],
+  ['the pair of U+10FFFF, DBFF DFFF', '\uDBFF\uDFFF', '%F4%8F%BF%BF'],
 ])('builds store links for an id with %s', (_case, id, encoded) => {
   expect(storeMarketUrl(id)).toBe(`market://details?id=${encoded}`);
   expect(storeDetailsUrl(id)).toBe(`https://play.google.com/store/apps/details?id=${encoded}`);

@@ -160,22 +160,62 @@ describe('PopularAppScreen', () => {
     },
   );
 
-  it('builds only a window of tiles for a catalogue of 10,000', async () => {
-    openPopularApps();
+  describe('a catalogue of 10,000', () => {
     const many = Array.from({ length: 10_000 }, (_, i) =>
       app(`App ${i}`, `com.example.a${i}`, null),
     );
-    await answerDownload(many);
-    // The first drawing builds what fills an 800-pixel screen: four items of 216.
-    expect(tiles()).toHaveLength(4);
-    fireEvent(screen.UNSAFE_getByProps({ data: many }), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 736 } },
+    /** The list itself, and the scroll view it draws, which takes the layout and scroll events. */
+    const list = () => screen.UNSAFE_getByProps({ data: many });
+    const scrollView = () =>
+      list().findAll((node) => typeof node.props.onScroll === 'function')[0]!;
+    const built = () =>
+      screen.queryAllByTestId(/^app-item-/).map((item) => Number(item.props.testID.slice(9)));
+    // The first item, 9,998 of 216 and the last.
+    const contentHeight = 226 + 9_998 * 216 + 236;
+    const range = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+    it('builds only a window of tiles, the tiles in view first, the rest a batch later', async () => {
+      openPopularApps();
+      await answerDownload(many);
+      // The first drawing builds what fills an 800-pixel screen: four items of 216.
+      expect(built()).toEqual(range(0, 3));
+      fireEvent(scrollView(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 736 } },
+      });
+      fireEvent(scrollView(), 'contentSizeChange', 400, contentHeight);
+      settle();
+      // The view, and half a view more below it.
+      expect(built()).toEqual(range(0, 5));
+
+      // Scrolled to 2160, the view holds items 9 to 13 (item i begins at 10 + 216 i). The first
+      // screenful stays built.
+      fireEvent.scroll(scrollView(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 2160 },
+          contentSize: { width: 400, height: contentHeight },
+          layoutMeasurement: { width: 400, height: 736 },
+        },
+      });
+      expect(built()).toEqual([...range(0, 3), ...range(9, 13)]);
+      settle();
+      expect(built()).toEqual([...range(0, 3), ...range(8, 15)]);
+      expect(screen.queryByText('App 9999')).toBeNull();
     });
-    settle();
-    expect(tiles().length).toBeGreaterThanOrEqual(4);
-    expect(tiles().length).toBeLessThan(40);
-    expect(screen.getByText('App 0')).toBeTruthy();
-    expect(screen.queryByText('App 9999')).toBeNull();
+
+    it('tells the list where each item lies, each beginning where the one before it ends', async () => {
+      openPopularApps();
+      await answerDownload(many);
+      const { getItemLayout } = list().props;
+      const misplaced: string[] = [];
+      let end = 0;
+      for (let index = 0; index < many.length; index++) {
+        const { offset, length } = getItemLayout(many, index);
+        if (offset !== end) misplaced.push(`item ${index} at ${offset}, not ${end}`);
+        end = offset + length;
+      }
+      expect(misplaced).toEqual([]);
+    });
   });
 
   it.each([
