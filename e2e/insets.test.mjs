@@ -14,12 +14,15 @@ import {
   gameFrame,
   hubTitle,
   launchIcon,
+  near,
+  offlineNotice,
   okButton,
   openApp,
   openHub,
   playButton,
   popularCard,
   privacyFrame,
+  rounded,
   setPhoneInsets,
   settings,
   shot,
@@ -75,8 +78,9 @@ describe('on a phone with a navigation bar', () => {
         await openHub(p);
         world.probes.online = false;
         await p.getByRole('button', { name: card }).click();
+        // The notice fills the screen, so its "Ok" is at the bottom, just clear of the bar.
         const box = await steady(okButton(p));
-        assert.ok(box.y + box.height <= navigationBarTop(viewport), `${card}: Ok above the bar`);
+        near(box.y + box.height, navigationBarTop(viewport), `${card}: the foot of "Ok"`);
         // The backdrop still reaches the bottom edge, behind the bar.
         const backdrop = await p.getByTestId('screen-backdrop').last().boundingBox();
         assert.equal(backdrop.y + backdrop.height, viewport.height);
@@ -87,6 +91,20 @@ describe('on a phone with a navigation bar', () => {
       }
     });
   }
+
+  it('leaves the home screen\'s centred notice and its "Ok" where they are without a bar', async (t) => {
+    const places = [];
+    for (const bar of [false, true]) {
+      const app = await openApp({ online: false });
+      t.after(app.close);
+      if (bar) await setPhoneInsets(app.page, insets);
+      const ok = await steady(okButton(app.page));
+      const notice = await offlineNotice(app.page).boundingBox();
+      places.push({ ok: rounded(ok), notice: rounded(notice) });
+      await app.close();
+    }
+    assert.deepEqual(places[1], places[0]);
+  });
 
   for (const [what, open, band, strip] of [
     [
