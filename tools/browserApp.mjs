@@ -16,7 +16,8 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -294,6 +295,8 @@ export async function openApp({
   const page = await context.newPage();
   const { messages, errors, unexpected } = watchConsole(page, { requests, expectErrors });
 
+  // Where the test opened it, for a fault found only when the file's last hook closes it.
+  const openedAt = callerOf(openApp);
   let closed = false;
   const app = {
     page,
@@ -309,7 +312,9 @@ export async function openApp({
       openApps.delete(app);
       await context.close();
       if (unexpected.length > 0) {
-        throw new Error(`The page logged what the test did not expect:\n${unexpected.join('\n')}`);
+        throw new Error(
+          `The page opened at ${openedAt} logged what the test did not expect:\n${unexpected.join('\n')}`,
+        );
       }
     },
   };
@@ -318,6 +323,18 @@ export async function openApp({
   await page.goto(`${origin}/`);
   await appDrawn(page);
   return app;
+}
+
+/** The file and line that called `fn` (the first frame outside this module), as a path from here. */
+function callerOf(fn) {
+  const holder = {};
+  Error.captureStackTrace(holder, fn);
+  const here = fileURLToPath(import.meta.url);
+  for (const line of String(/** @type {{ stack?: string }} */ (holder).stack).split('\n')) {
+    const [, file, row] = /(?:file:\/\/)?(\/[^\s()]+):(\d+):\d+\)?$/.exec(line.trim()) ?? [];
+    if (file && file !== here) return `${relative(root, file)}:${row}`;
+  }
+  return 'an unknown place';
 }
 
 /** The root draws nothing until start-up has finished; the home screen is then its first child. */
