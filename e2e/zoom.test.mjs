@@ -27,6 +27,8 @@ import {
   startButton,
   steady,
   tiles,
+  waitUntil,
+  wheelUntil,
 } from './harness.mjs';
 
 /**
@@ -209,16 +211,21 @@ describe('zoom', () => {
       const wheel = async () => {
         const before = (await scrolled()).top;
         await page.mouse.wheel(0, 40);
-        await page.waitForFunction(
+        await waitUntil(
+          page,
+          'the screens to scroll for a notch of the wheel',
           (top) => document.querySelector('[data-testid="column-page"]').scrollTop !== top,
           before,
         );
       };
       const inViewNow = (box) => box.y >= -0.5 && box.y + box.height <= viewport.height + 0.5;
-      await page.mouse.move(column.x + column.width / 2, viewport.height / 2);
-      for (let notch = 0; notch < 10 && !inViewNow(await steady(startButton(page))); notch++) {
-        await wheel();
-      }
+      const middle = { x: column.x + column.width / 2, y: viewport.height / 2 };
+      await wheelUntil(page, {
+        at: middle,
+        deltaY: 40,
+        what: 'the start button whole in view',
+        reached: async () => inViewNow(await steady(startButton(page))),
+      });
       wholeInView(await steady(startButton(page)), 'the start button');
       // The wheel over the window's sides, beside the column, scrolls the screens too.
       if (column.x > 0 && (await scrolled()).end > 0) {
@@ -226,9 +233,15 @@ describe('zoom', () => {
         await wheel();
         await page.mouse.move(column.x + column.width / 2, viewport.height / 2);
       }
-      for (let notch = 0; notch < 20 && (await scrolled()).top < (await scrolled()).end; notch++) {
-        await wheel();
-      }
+      await wheelUntil(page, {
+        at: middle,
+        deltaY: 40,
+        what: 'the end of the screens',
+        reached: async () => {
+          const { top, end } = await scrolled();
+          return top >= end;
+        },
+      });
       assert.equal((await scrolled()).top, (await scrolled()).end, 'wheeled to the end');
 
       // Scrolled or not, the exit question is drawn whole in view.
