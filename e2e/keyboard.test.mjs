@@ -9,6 +9,7 @@ import { describe, it } from '../tools/testing.mjs';
 import {
   checkA11y,
   focusedControl,
+  homeSettled,
   hubTitle,
   menuButton,
   offlineNotice,
@@ -233,6 +234,9 @@ describe('what a screen reader hears', () => {
     t.after(app.close);
     const { page } = app;
     const notice = page.getByRole('alert');
+    // Read once the home screen is drawn as it stays: while the stack draws it anew, the notice
+    // drawn first is on its way out, and a screen reader hears nothing of it.
+    await homeSettled(page);
     await notice.getByText('Please check Your Internet Connection!').waitFor();
     const heard = await notice.ariaSnapshot();
     assert.doesNotMatch(heard, /[\uE000-\uF8FF]/u);
