@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 
+import { iconFixture, iconUrl, pageFixture } from '../tools/outsideWorld.mjs';
 import { describe, it } from '../tools/testing.mjs';
 import { contentSecurityPolicy } from '../tools/webBuild.mjs';
 
@@ -18,7 +19,6 @@ import {
   tiles,
 } from './harness.mjs';
 import { localCertificate } from './localHttps.mjs';
-import { iconFixture, iconUrl, pageFixture } from './outsideWorld.mjs';
 
 const originOf = (/** @type {import('node:https').Server} */ server) => {
   const address = server.address();

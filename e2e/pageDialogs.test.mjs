@@ -1,10 +1,11 @@
 // A hosted page that opens dialogs in a loop cannot hold the player: in a browser the game's frame
 // opens none, and the browser logs each one it refused.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+
+import { pageFixture } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import { gameCard, gameFrame, openApp, openHub, playButton, settings, steady } from './harness.mjs';
-import { pageFixture } from './outsideWorld.mjs';
 
 const refused = /Ignored call to '(?:alert|confirm|prompt)\(\)'/;
 
