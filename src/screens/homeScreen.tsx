@@ -1,6 +1,7 @@
 import { createContext, use, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
+import { appTitle } from '../module/settings';
 import { colors, startButtonRadius } from '../module/theme';
 import { useBackKeyLayer } from '../navigation/backKeyPolicy';
 import type { AppNavigation, ScreenProps } from '../navigation/navigationTypes';
@@ -28,13 +29,25 @@ export type HomeLate = {
 };
 
 /**
+ * What a tap on the start button waits for before the rest of the app has come: `tap`, a tap waits
+ * while the rest is on its way; `failed`, the rest could not be fetched, again and again; `none`,
+ * nothing waits.
+ */
+export type StartWait = 'none' | 'tap' | 'failed';
+
+/** Said on the home screen once the rest of the app has failed to come a few times. */
+export const couldNotLoad = `${appTitle} could not load. Check the connection and tap again.`;
+
+/**
  * What the app's root keeps for the home screen over its two drawings (src/main/startup): the
- * queue where input waits until the rest of the app has come, that rest once it is here, and the
- * home screen's own state.
+ * queue where input waits until the rest of the app has come, that rest once it is here, what a
+ * tap waits for meanwhile, and the home screen's own state.
  */
 export type HomeStart = {
-  queue: { run(work: () => void): void };
+  /** Takes a tap on the start button now, or keeps it until the rest of the app has come. */
+  queue: { press(): void };
   late: { current(): HomeLate | null; subscribe(listener: () => void): () => void };
+  wait: { current(): StartWait; subscribe(listener: () => void): () => void };
   home: {
     /** The home screen's one probe and its answer. */
     gate: OnlineGate;
@@ -58,11 +71,12 @@ function useHomeStart(): HomeStart {
  * stack's first screen (`navigation` given) for the rest of the run. Its state lives in the app's
  * root, so the second drawing goes on where the first left off: the same probe and its answer,
  * the shimmer at the same point of its sweep, the focus where it was. A tap given before the
- * navigator could take it waits for it (see lateQueue.ts).
+ * navigator could take it waits for it (see lateQueue.ts), the button pressed meanwhile.
  */
 export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
-  const { queue, home, late: lateLoader } = useHomeStart();
+  const { queue, home, late: lateLoader, wait: waitStore } = useHomeStart();
   const late = useSyncExternalStore(lateLoader.subscribe, lateLoader.current);
+  const wait = useSyncExternalStore(waitStore.subscribe, waitStore.current);
   const { W } = useScreenSize();
   const screen = useRef<ViewInstance>(null);
   const [ringShown, focusHandlers] = useFocusRing();
@@ -70,8 +84,8 @@ export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
   useLayoutEffect(() => {
     if (!navigation || !late) return;
     return home.start.handle(() => {
-      // A tap that waited for the navigator may find the exit question open by then, opened by
-      // a press of the back key given before it: it lands outside the dialog, which closes it.
+      // A tap may come as the exit question is asked for and before Paper's portal has drawn it:
+      // it lands outside the question, which closes it.
       if (late.dismissDialog()) return;
       // Pressed again once the hub is on its way, the button does nothing until home is in front.
       if (navigation.isFocused()) late.pushNamed(navigation, '/categoryScreen');
@@ -109,27 +123,49 @@ export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
       testID="home-screen"
       ref={screen}
     >
-      {/* The ring follows the disc from around the button: corners on the button itself would
-          make a browser take clicks inside the disc only, and the whole square is the button. */}
-      <View style={[styles.ringHolder, { width: side, height: side }, ringShown && styles.ring]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Click here!!"
-          onPress={() => queue.run(home.start.press)}
-          {...focusHandlers}
-          style={[styles.startButton, { width: side, height: side }]}
+      <View style={{ width: side, height: side }}>
+        {/* The ring follows the disc from around the button: corners on the button itself would
+            make a browser take clicks inside the disc only, and the whole square is the button. */}
+        <View style={[styles.ringHolder, { width: side, height: side }, ringShown && styles.ring]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Click here!!"
+            accessibilityState={{ busy: wait === 'tap' }}
+            onPress={queue.press}
+            {...focusHandlers}
+            // A tap taken before the rest of the app has come keeps the button pressed until the
+            // hub it asked for turns in.
+            style={({ pressed }) => [
+              styles.startButton,
+              { width: side, height: side },
+              (pressed || wait === 'tap') && styles.pressed,
+            ]}
+          >
+            <ShimmerDisc size={side} glow={startGlow} />
+            <View style={styles.face} pointerEvents="none">
+              <MaterialIcon
+                name="play-arrow"
+                size={0.25 * W}
+                color={colors.dark}
+                style={styles.play}
+              />
+              <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
+            </View>
+          </Pressable>
+        </View>
+        {/* Under the button, where it moves nothing; a live region from the start, so that what
+            it comes to say is read out. */}
+        <View
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.notice,
+            { top: side + 0.06 * W, left: (side - 0.8 * W) / 2, width: 0.8 * W },
+          ]}
         >
-          <ShimmerDisc size={side} glow={startGlow} />
-          <View style={styles.face} pointerEvents="none">
-            <MaterialIcon
-              name="play-arrow"
-              size={0.25 * W}
-              color={colors.dark}
-              style={styles.play}
-            />
-            <Text style={[styles.label, { fontSize: 0.045 * W }]}>Click here!!</Text>
-          </View>
-        </Pressable>
+          {wait === 'failed' ? (
+            <Text style={[styles.noticeText, { fontSize: 0.04 * W }]}>{couldNotLoad}</Text>
+          ) : null}
+        </View>
       </View>
     </ScreenFrame>
   );
@@ -144,7 +180,10 @@ const styles = StyleSheet.create({
   // types know only outlines that are drawn.
   startButton: { outlineStyle: 'none' } as unknown as ViewStyle,
   ring: focusRingStyle('onLight'),
+  pressed: { transform: [{ scale: 0.94 }], opacity: 0.85 },
   face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { marginTop: -8 },
   label: { color: colors.dark, fontWeight: 'bold', marginTop: -4 },
+  notice: { position: 'absolute' },
+  noticeText: { color: colors.dark, textAlign: 'center' },
 });

@@ -2,9 +2,15 @@ import { importLatePart, type LatePart } from './lateImport';
 
 export type { LatePart };
 
+/** Where the late part is: on its way, here, or not come after the last ask. */
+export type LateState = 'loading' | 'here' | 'missing';
+
 /** The late part of one run of the app: asked for after the first frame, here once it came. */
 export type LateLoader = {
   current(): LatePart | null;
+  state(): LateState;
+  /** How many fetches of it have failed so far. */
+  failures(): number;
   subscribe(listener: () => void): () => void;
   /** Asks for the late part, unless it is here or on its way. */
   load(): void;
@@ -12,31 +18,38 @@ export type LateLoader = {
 
 // A fetch of the late part that fails (a dropped connection, a server that stumbled) is made again
 // at once; if that fails too, the next input that waits for the late part asks again (see
-// lateQueue.ts), and so does each one after it until it comes. A failure is not the player's to
-// see, and nothing is logged for it: the start button simply waits.
+// lateQueue.ts), and so does each one after it until it comes. Nothing is logged for a failure;
+// after a few, the home screen says so (homeScreen.tsx).
 export function createLateLoader(): LateLoader {
   let late: LatePart | null = null;
   let loading = false;
   let failures = 0;
   const listeners = new Set<() => void>();
+  const tell = () => {
+    for (const listener of listeners) listener();
+  };
   const load = () => {
     if (late || loading) return;
     loading = true;
+    tell();
     importLatePart(
       (module) => {
         loading = false;
         late = module;
-        for (const listener of listeners) listener();
+        tell();
       },
       () => {
         loading = false;
         failures += 1;
         if (failures === 1) load();
+        else tell();
       },
     );
   };
   return {
     current: () => late,
+    state: () => (late ? 'here' : loading ? 'loading' : 'missing'),
+    failures: () => failures,
     subscribe(listener) {
       listeners.add(listener);
       return () => {

@@ -1,72 +1,91 @@
-import { useEffect, useState } from 'react';
-
 import type { LateLoader } from './latePart';
 
 // Input that comes before the app can take it (a tap on the start button, a press of the back
-// key, before the navigator has arrived) waits here, in the order it came, and is replayed once
-// the navigator is ready: one input at a time, each after the app has drawn what the one before
-// it gave, so that each meets the app as the same input would once ready. Back, Back opens the
-// exit question and closes it; a tap and Back open the hub and pop it; two taps open one hub.
-// Input that comes while earlier input is still being replayed waits behind it.
+// key, before the navigator has arrived) is not replayed press by press: each one moves where the
+// player's input ends, by the same rules the app follows once ready, and only that end is played,
+// once the navigator is ready. Back, Back, Back ends with the exit question open, and opens it
+// once; Back and a tap end on the home screen as it was (the tap lands outside the question, which
+// closes it), so no question is drawn only to be taken away; a tap and Back end at home as well;
+// two taps end on one hub.
 
-export type LateQueue = {
-  /** Runs `work` now if the app is ready and nothing waits before it, else after what waits. */
-  run(work: () => void): void;
-  /** The app can take input: what waits is replayed. */
+/** Where the input given so far leaves the app, from the home screen alone in front. */
+export type Intent = 'home' | 'question' | 'hub';
+
+export type EarlyInput = 'press' | 'back';
+
+/** Each input from each end: the rules of the home screen, its exit question and the hub. */
+const after: Record<Intent, Record<EarlyInput, Intent>> = {
+  home: { back: 'question', press: 'hub' },
+  question: { back: 'home', press: 'home' },
+  hub: { back: 'home', press: 'hub' },
+};
+
+/** Folds input, in the order it was given, into where it ends. */
+export const intentOf = (inputs: readonly EarlyInput[], from: Intent = 'home'): Intent =>
+  inputs.reduce((intent, input) => after[intent][input], from);
+
+/** What the app does with each input once it can take it. */
+export type LiveInput = {
+  /** A tap on the start button. */
+  press(): void;
+  /** A press of the back key; answers whether the app took it. */
+  back(): boolean;
+};
+
+export type LateQueue = LiveInput & {
+  /** The app can take input: where the input that waited ends is played, at the next frame. */
   ready(): void;
+  /** Where the input that waits ends; `home` when none waits, or none changes anything. */
+  intent(): Intent;
+  subscribe(listener: () => void): () => void;
 };
 
-type Replay = LateQueue & {
-  /** Replays the next input that waits, if the app is ready. */
-  replayNext(): void;
-  /** Tells `listener` whenever there is input to replay. */
-  onWaiting(listener: () => void): () => void;
-};
-
-export function createLateQueue(late: LateLoader): Replay {
-  const waiting: (() => void)[] = [];
+export function createLateQueue(late: LateLoader, live: LiveInput): LateQueue {
   let isReady = false;
-  let listener: (() => void) | null = null;
+  let replayed = false;
+  let intent: Intent = 'home';
+  const listeners = new Set<() => void>();
+  const tell = () => {
+    for (const listener of listeners) listener();
+  };
+  const taking = () => isReady && replayed;
+  const wait = (input: EarlyInput) => {
+    intent = after[intent][input];
+    // The late part may have failed to come: input that waits for it asks again.
+    late.load();
+    tell();
+  };
+  const replay = () => {
+    replayed = true;
+    const end = intent;
+    intent = 'home';
+    tell();
+    if (end === 'question') live.back();
+    if (end === 'hub') live.press();
+  };
   return {
-    run(work) {
-      if (isReady && waiting.length === 0) {
-        work();
-        return;
-      }
-      waiting.push(work);
-      // The late part may have failed to come: input that waits for it asks again.
-      late.load();
-      if (isReady) listener?.();
+    press() {
+      if (taking()) live.press();
+      else wait('press');
+    },
+    back() {
+      if (taking()) return live.back();
+      wait('back');
+      return true;
     },
     ready() {
+      if (isReady) return;
       isReady = true;
-      listener?.();
+      // After the frame that draws the navigator's first screens: the home screen's start button
+      // and back key are then its own, and a dialog asked for is drawn by Paper's portal.
+      requestAnimationFrame(replay);
     },
-    replayNext() {
-      if (!isReady) return;
-      waiting.shift()?.();
-      if (waiting.length > 0) listener?.();
-    },
-    onWaiting(next) {
-      listener = next;
+    intent: () => intent,
+    subscribe(listener) {
+      listeners.add(listener);
       return () => {
-        listener = null;
+        listeners.delete(listener);
       };
     },
   };
-}
-
-/**
- * Replays the queue's input, one a frame: the app's root calls it. Each input is replayed once the
- * app has committed and drawn what the one before it changed, the screens, the dialogs (which
- * Paper's portal draws a moment after they are asked for) and the back key's layers with it. The
- * turn is plain state, set where the replayed input sets its own, so both come in one commit.
- */
-export function useLateReplay(queue: Replay): void {
-  const [turn, setTurn] = useState(0);
-  useEffect(() => queue.onWaiting(() => setTurn((count) => count + 1)), [queue]);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => queue.replayNext());
-    return () => cancelAnimationFrame(frame);
-  }, [queue, turn]);
 }

@@ -1,8 +1,9 @@
-import type { HomeStart, StartButton } from '../../screens/homeScreen';
+import { handleBackKey } from '../../navigation/backKeyPolicy';
+import type { HomeStart, StartButton, StartWait } from '../../screens/homeScreen';
 import { createOnlineGate } from '../../widgets/onlineGate';
 
 import { createLateLoader, type LateLoader } from './latePart';
-import { createLateQueue } from './lateQueue';
+import { createLateQueue, type LateQueue } from './lateQueue';
 
 /**
  * What one run of the app keeps across its start: the late part, the queue of input that waits for
@@ -12,8 +13,11 @@ import { createLateQueue } from './lateQueue';
  */
 export type StartUp = HomeStart & {
   late: LateLoader;
-  queue: ReturnType<typeof createLateQueue>;
+  queue: LateQueue;
 };
+
+/** The late part has failed this many times when the home screen says it could not load. */
+export const failuresToTell = 3;
 
 function createStartButton(): StartButton {
   let action: (() => void) | null = null;
@@ -28,15 +32,37 @@ function createStartButton(): StartButton {
   };
 }
 
+/** A tap waits while the late part is on its way; after a few failed fetches, the player is told. */
+function startWait(queue: LateQueue, late: LateLoader): HomeStart['wait'] {
+  return {
+    current(): StartWait {
+      const state = late.state();
+      if (state === 'missing' && late.failures() >= failuresToTell) return 'failed';
+      return queue.intent() === 'hub' && state !== 'missing' ? 'tap' : 'none';
+    },
+    subscribe(listener) {
+      const stopQueue = queue.subscribe(listener);
+      const stopLate = late.subscribe(listener);
+      return () => {
+        stopQueue();
+        stopLate();
+      };
+    },
+  };
+}
+
 export function createStartUp(): StartUp {
   const late = createLateLoader();
+  const start = createStartButton();
+  const queue = createLateQueue(late, { press: start.press, back: handleBackKey });
   let focused: string | null = null;
   return {
     late,
-    queue: createLateQueue(late),
+    queue,
+    wait: startWait(queue, late),
     home: {
       gate: createOnlineGate(),
-      start: createStartButton(),
+      start,
       focus: {
         kept: () => focused,
         keep(name) {
