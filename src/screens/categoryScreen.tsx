@@ -28,6 +28,8 @@ import { ScreenFrame, useBottomInset } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
 import { TitleBar, TitleBarAction } from '../widgets/titleBar';
 
+import { gameIcon, popularPicture } from './hubPictures';
+
 /**
  * What the hub tells the user after a share. Only a browser without a share sheet of its own ends
  * a share in one of these: the text went to the clipboard instead, or nowhere.
@@ -57,9 +59,6 @@ export function menuAction(
       .catch(reportUncaught);
   }
 }
-
-const gameIcon = require('../../assets/images/gameicon.png');
-const popularPicture = require('../../assets/images/popular.jpg');
 
 /** One of the hub's two picture cards; the whole card is the button. */
 const HubCard = memo(function HubCard({

@@ -1,7 +1,21 @@
+import { preloadPictures } from '../../platform/preloadPictures';
+import { hubPictures } from '../../screens/hubPictures';
 import type * as Navigator from '../navigator';
 
 /** The navigator and everything that comes with it: Paper, the dialogs, the five other screens. */
 export type LatePart = typeof Navigator;
+
+// The hub's pictures are fetched beside the late part, and the late part is handed over once they
+// have come too, so that the hub a tap opens is drawn with them; a picture slower than this after
+// the late part holds it back no longer, and the hub shows it when it comes.
+const picturesWaitMs = 3000;
+
+/** `pictures`, or `ms` gone by, whichever comes first. */
+function atMost(pictures: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((done) => (timer = setTimeout(done, ms)));
+  return Promise.race([pictures, bound]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Asks for the late part. The web build fetches it as one chunk of its own (one only: several
@@ -12,5 +26,11 @@ export function importLatePart(
   arrived: (late: LatePart) => void,
   failed: (error: unknown) => void,
 ): void {
-  import('../navigator').then(arrived, failed);
+  const pictures = preloadPictures(hubPictures);
+  import('../navigator')
+    .then(async (late) => {
+      await atMost(pictures, picturesWaitMs);
+      return late;
+    })
+    .then(arrived, failed);
 }
