@@ -6,6 +6,7 @@ import { describe, it } from '../tools/testing.mjs';
 import {
   exitQuestion,
   focusedControl,
+  pixelAt,
   hubTitle,
   nextFrames,
   nothingMore,
@@ -72,6 +73,58 @@ function lateChunk({ held = false, failures = 0 } = {}) {
   };
 }
 
+/**
+ * The app's own files whose path `matches`, held back while `holding` is true (from the start, or
+ * from `hold()` on) until `release()`; the others are served as they are. `asked` counts the
+ * requests held.
+ */
+function heldFiles(matches, { holding = true } = {}) {
+  let release = () => {};
+  let released = new Promise((resolve) => (release = resolve));
+  const files = {
+    asked: 0,
+    holding,
+    hold() {
+      files.holding = true;
+      released = new Promise((resolve) => (release = resolve));
+    },
+    release: () => {
+      files.holding = false;
+      release();
+    },
+    local: {
+      match: (/** @type {URL} */ url) => matches(url.pathname),
+      respond: async (/** @type {import('playwright-core').Route} */ route) => {
+        if (files.holding) {
+          files.asked += 1;
+          await released;
+        }
+        await route.continue();
+      },
+    },
+  };
+  return files;
+}
+
+/** Several of the fixtures above at once: the first that matches a file answers it. */
+const eachOf = (...fixtures) => ({
+  match: (/** @type {URL} */ url) => fixtures.some((f) => f.local.match(url)),
+  respond: (/** @type {import('playwright-core').Route} */ route) =>
+    fixtures.find((f) => f.local.match(new URL(route.request().url()))).local.respond(route),
+});
+
+const hubPicturePaths = /\/assets\/images\/(gameicon|popular)\.[0-9a-f]+\.(png|jpg)$/;
+
+/** Waits until `condition()` holds, 10 s at most, else fails saying `what` did not come. */
+async function until(condition, what) {
+  for (const deadline = Date.now() + 10_000; !condition();) {
+    if (Date.now() > deadline) throw new Error(`${what} did not come within 10 s`);
+    await new Promise((tick) => setTimeout(tick, 20));
+  }
+}
+
+const couldNotLoad = 'Jellowick could not load. Check the connection and tap again.';
+
 /** What Chromium itself says of a script that its server failed; the app says nothing. */
 const failedLoad =
   /^console\.error: Failed to load resource: the server responded with a status of 500/;
@@ -95,17 +148,20 @@ async function homeInStack(page) {
 }
 
 /**
- * Watches the page for the exit question: `seen()` tells whether it has been drawn at any time
- * since, however briefly.
+ * Watches the page for the exit question: `drawn()` tells how many times it has come onto the
+ * page since, however briefly it stayed.
  */
 async function watchForQuestion(page) {
   await page.evaluate(() => {
-    window.__questionSeen = false;
+    window.__questionsDrawn = 0;
+    let shown = false;
     new MutationObserver(() => {
-      if (document.body.innerText.includes('Are you sure?')) window.__questionSeen = true;
+      const now = document.body.innerText.includes('Are you sure?');
+      if (now && !shown) window.__questionsDrawn += 1;
+      shown = now;
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-  return { seen: () => page.evaluate(() => window.__questionSeen) };
+  return { drawn: () => page.evaluate(() => window.__questionsDrawn) };
 }
 
 /**
@@ -252,47 +308,36 @@ describe('the first frame', () => {
 });
 
 describe('input given before the rest of the app has come', () => {
-  it('Back, Back: the question opens and closes, and the next Back asks again', async (t) => {
-    const chunk = lateChunk({ held: true });
-    const app = await openApp({ local: chunk.local });
-    t.after(app.close);
-    const { page } = app;
-    await startButton(page).waitFor();
-    const question = await watchForQuestion(page);
-    const stackHasCome = await homeInStack(page);
+  const press = (/** @type {import('playwright-core').Page} */ page) => startButton(page).click();
+  const escape = (/** @type {import('playwright-core').Page} */ page) =>
+    page.keyboard.press('Escape');
+  const cases = [
+    { given: 'Escape three times', inputs: [escape, escape, escape], question: 1, hub: false },
+    { given: 'Escape, then a tap', inputs: [escape, press], question: 0, hub: false },
+    { given: 'a tap, then Escape', inputs: [press, escape], question: 0, hub: false },
+    { given: 'a tap, Escape, a tap', inputs: [press, escape, press], question: 0, hub: true },
+  ];
+  for (const { given, inputs, question, hub } of cases) {
+    it(`ends where the player meant, with nothing drawn to be taken away: ${given}`, async (t) => {
+      const chunk = lateChunk({ held: true });
+      const app = await openApp({ local: chunk.local });
+      t.after(app.close);
+      const { page } = app;
+      await startButton(page).waitFor();
+      const questions = await watchForQuestion(page);
+      const stackHasCome = await homeInStack(page);
 
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
-    chunk.release();
-    await stackHasCome();
-    await nothingMore(page);
-    assert.equal(await question.seen(), true, 'the question was asked');
-    assert.equal(await exitQuestion(page).count(), 0, 'and closed again');
-
-    await page.keyboard.press('Escape');
-    await exitQuestion(page).waitFor();
-    assert.equal(await exitQuestion(page).count(), 1);
-  });
-
-  it('a tap, then Back: the hub opens and is popped, and no question is asked', async (t) => {
-    const chunk = lateChunk({ held: true });
-    const app = await openApp({ local: chunk.local });
-    t.after(app.close);
-    const { page } = app;
-    const question = await watchForQuestion(page);
-    const stackHasCome = await homeInStack(page);
-    await startButton(page).click();
-    await page.keyboard.press('Escape');
-    chunk.release();
-    await stackHasCome();
-    await hubTitle(page).waitFor({ state: 'detached' });
-    await nothingMore(page);
-
-    assert.equal(probeRounds(app), 2, 'the hub was opened');
-    assert.equal(await hubTitle(page).count(), 0, 'and popped');
-    assert.equal(await question.seen(), false);
-    assert.ok(await startButton(page).isVisible());
-  });
+      for (const input of inputs) await input(page);
+      chunk.release();
+      await stackHasCome();
+      if (hub) await hubTitle(page).waitFor();
+      await nothingMore(page);
+      assert.equal(await questions.drawn(), question, 'times the question came onto the page');
+      assert.equal(await exitQuestion(page).count(), question, 'the question open at the end');
+      assert.equal(probeRounds(app), hub ? 2 : 1, 'screens opened: home, and a hub if meant');
+      assert.equal(await hubTitle(page).count(), hub ? 1 : 0, 'the hub at the end');
+    });
+  }
 });
 
 describe('a late chunk that fails', () => {
@@ -311,22 +356,128 @@ describe('a late chunk that fails', () => {
     );
   });
 
-  it('failed twice, is fetched again at the next tap, which then opens the hub', async (t) => {
-    const chunk = lateChunk({ failures: 2 });
+  it('failed three times, says so, and is fetched again at each tap until one opens the hub', async (t) => {
+    const chunk = lateChunk({ failures: 3 });
     const app = await openApp({ local: chunk.local, expectErrors: [failedLoad] });
     t.after(app.close);
     const { page } = app;
     await startButton(page).waitFor();
     await nothingMore(page);
     assert.equal(chunk.asked.length, 2, 'at once, and not again by itself');
+    const words = page.getByText(couldNotLoad, { exact: true });
+    assert.equal(await words.count(), 0, 'nothing is said after two');
+
+    await startButton(page).click();
+    await words.waitFor();
+    assert.equal(chunk.asked.length, 3);
+    // Said quietly, where a screen reader reads it out, under the button, which is not pressed.
+    const said = await words.evaluate((text) => ({
+      live: text.closest('[aria-live]')?.getAttribute('aria-live'),
+      alert: text.closest('[role="alert"]') !== null,
+    }));
+    assert.deepEqual(said, { live: 'polite', alert: false });
+    assert.equal(await startButton(page).getAttribute('aria-busy'), 'false');
+    await shot(page, 'start-could-not-load');
 
     await startButton(page).click();
     await hubTitle(page).waitFor();
-    assert.equal(chunk.asked.length, 3);
+    assert.equal(chunk.asked.length, 4);
     assert.equal(probeRounds(app), 2);
+    assert.equal(await page.getByText(couldNotLoad).count(), 0, 'the words have gone');
     assert.deepEqual(
       app.errors.filter((error) => /^uncaught|Loading module/.test(error)),
       [],
     );
+  });
+});
+
+describe('a slow start', () => {
+  it("paints the page's colour and a soft copy of the backdrop at once, where the home screen then lies until its picture comes", async (t) => {
+    const viewport = { width: 1280, height: 800 };
+    const script = heldFiles((path) => namedScripts.has(path), { holding: false });
+    const picture = heldFiles((path) => /\/back\.[0-9a-f]+\.jpg$/.test(path), { holding: false });
+    const app = await openApp({ viewport, local: eachOf(script, picture) });
+    t.after(app.close);
+    const column = await steady(app.page.getByTestId('app-column'));
+    // Points of the column away from the start button, and one beside the column.
+    const inColumn = [0.2, 0.5, 0.8].flatMap((x) =>
+      [0.15, 0.85].map((y) => [column.x + x * column.width, y * column.height]),
+    );
+    const colours = (page, points) => Promise.all(points.map(([x, y]) => pixelAt(page, x, y)));
+    const drawn = await colours(app.page, inColumn);
+
+    // A new start in the same browser, its script and the backdrop held back.
+    script.hold();
+    picture.hold();
+    const page = await app.page.context().newPage();
+    await page.goto(app.page.url(), { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    assert.deepEqual(
+      await pixelAt(page, 100, 400),
+      [29, 27, 32],
+      'the page is dark from the first paint',
+    );
+    const first = await colours(page, inColumn);
+    // Softer than the picture, its bubbles blurred away, and far from white or dark.
+    for (const [i, colour] of first.entries()) {
+      const off = Math.max(...colour.map((value, c) => Math.abs(value - drawn[i][c])));
+      assert.ok(
+        off <= 40,
+        `the first paint at ${inColumn[i]} is ${colour}, the backdrop ${drawn[i]}`,
+      );
+    }
+    await shot(page, 'start-first-paint');
+
+    // The script comes: the home screen lies on the same copy, until the picture comes too.
+    script.release();
+    await startButton(page).waitFor();
+    assert.deepEqual(await colours(page, inColumn), first, 'the home screen on the first paint');
+    assert.deepEqual(await pixelAt(page, 100, 400), [29, 27, 32]);
+    picture.release();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="screen-backdrop"] img')].every(
+        (i) => i.complete,
+      ),
+    );
+    await nothingMore(page);
+    assert.deepEqual(await colours(page, inColumn), drawn, 'the picture itself once it has come');
+    await page.close();
+  });
+
+  it("fetches the hub's pictures with the rest of the app: a tap in the wait shows itself at once and opens the hub with them", async (t) => {
+    const chunk = lateChunk({ held: true });
+    const pictures = heldFiles((path) => hubPicturePaths.test(path));
+    const app = await openApp({ local: eachOf({ local: chunk.local }, pictures) });
+    t.after(app.close);
+    const { page } = app;
+    const start = startButton(page);
+    await steady(start);
+    await chunk.whenAsked(1);
+    // Both are asked for after the first frame, beside the rest of the app.
+    await until(() => pictures.asked === 2, "the hub's two pictures");
+
+    await start.click();
+    const pressed = () =>
+      start.evaluate((button) => ({
+        busy: button.getAttribute('aria-busy'),
+        scale: new DOMMatrix(getComputedStyle(button).transform).a,
+      }));
+    assert.deepEqual(await pressed(), { busy: 'true', scale: 0.94 }, 'pressed at the tap');
+    await shot(page, 'start-tap-waits');
+
+    // The rest of the app has come, the pictures not: the hub waits for them.
+    chunk.release();
+    await nothingMore(page);
+    assert.equal(await hubTitle(page).count(), 0, 'no hub without its pictures');
+    assert.deepEqual(await pressed(), { busy: 'true', scale: 0.94 }, 'still pressed');
+
+    pictures.release();
+    await hubTitle(page).waitFor();
+    const cards = await page.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => /\/(gameicon|popular)\./.test(img.src))
+        .map((img) => img.complete && img.naturalWidth > 0),
+    );
+    assert.deepEqual(cards, [true, true], 'the cards drawn with their pictures as the hub comes');
   });
 });

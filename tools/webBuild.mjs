@@ -10,6 +10,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { settings, theme } from './appSettings.mjs';
+import { addFirstPaint } from './firstPaint.mjs';
 
 const { getConfig } = createRequire(import.meta.url)('expo/config');
 
@@ -33,9 +34,9 @@ export async function webManifest() {
     display_override: ['minimal-ui'],
     display: 'standalone',
     orientation: exp.orientation,
-    // The app bar's blue, and the white the app starts on.
+    // The app bar's blue, and the page's own dark colour, which the app starts on.
     theme_color: theme.blue[500],
-    background_color: theme.colors.white,
+    background_color: theme.colors.dark,
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -209,11 +210,12 @@ export function addCompressedCopies(dir) {
 }
 
 /**
- * Makes the export in `dir` an installable app: its manifest and its policy, then the worker that
- * precaches it, then the compressed copies of all of them.
+ * Makes the export in `dir` an installable app: its manifest, its first paint and its policy, then
+ * the worker that precaches it, then the compressed copies of all of them.
  */
 export async function finishWebBuild(dir) {
   await addManifest(dir);
+  addFirstPaint(dir);
   addContentSecurityPolicy(dir);
   const precached = await addServiceWorker(dir);
   const compressed = addCompressedCopies(dir);

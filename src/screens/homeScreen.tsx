@@ -130,7 +130,7 @@ export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Click here!!"
-            accessibilityState={{ busy: wait === 'tap' }}
+            aria-busy={wait === 'tap'}
             onPress={queue.press}
             {...focusHandlers}
             // A tap taken before the rest of the app has come keeps the button pressed until the

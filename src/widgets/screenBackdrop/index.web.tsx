@@ -6,9 +6,13 @@ const backdrop = require('../../../assets/images/back.jpg');
 
 // In a browser the backdrop is React Native for Web's own picture, a box drawn with the picture as
 // its CSS background, so the home screen's first frame needs no image library. Its size is given
-// as the whole box: a bundled picture's own size would otherwise win over the box's edges.
+// as the whole box: a bundled picture's own size would otherwise win over the box's edges. Until
+// the picture has come, the box shows the page's own tiny copy of it (`data-backdrop`, styled by
+// the page: scripts/firstPaint.mjs), as the page's first paint did.
+const placeholder = { dataSet: { backdrop: 'placeholder' } } as object;
+
 export const ScreenBackdrop: ScreenBackdropComponent = ({ fit, style, children }) => (
-  <View testID="screen-backdrop" style={[styles.box, style]}>
+  <View testID="screen-backdrop" style={[styles.box, style]} {...placeholder}>
     <Image
       source={backdrop}
       resizeMode={fit === 'cover' ? 'cover' : 'stretch'}
