@@ -1,6 +1,7 @@
 // The web build as an installed app: Chromium finds it installable, it opens with no network once
-// it has been visited, a new version replaces it only when the app starts again, and a deploy caught
-// half done leaves the old one in charge. Each test has its own copy of dist/, its own server and a
+// it has been visited, a new version replaces it when the app starts again (a reload, or "Start it
+// again" on the closed page) and never while it is open, here or in another page, and a deploy
+// caught half done leaves the old one in charge. Each test has its own copy of dist/, its own server and a
 // browser profile of its own, since the service worker and its caches live in the profile.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,6 +19,7 @@ import {
   guardNetwork,
   iconsSettled,
   inTime,
+  nothingMore,
   offlineNotice,
   popularCard,
   probeControl,
@@ -41,7 +43,8 @@ const catalogue = catalogueFixture([
  * Serves a copy of dist/ and opens a persistent Chromium profile on it (the default contexts are
  * incognito, which is never installable). `probes.online` says whether the probes find the
  * internet, `fixtures` answer other outside requests; `spaFallback` plays a host that answers every
- * missing file with the app's page. `open()` starts the app in a new page.
+ * missing file with the app's page. `open()` starts the app in a new page, `open({ expectErrors })`
+ * one that may log what matches those patterns.
  */
 async function installedApp(t, { fixtures = [], spaFallback = false } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'jellowick-pwa-'));
@@ -74,9 +77,9 @@ async function installedApp(t, { fixtures = [], spaFallback = false } = {}) {
     site,
     probes,
     requests,
-    async open() {
+    async open({ expectErrors = [] } = {}) {
       const page = await context.newPage();
-      watched.push(watchConsole(page, { requests }));
+      watched.push(watchConsole(page, { requests, expectErrors }));
       await page.goto(`${origin}/`);
       return page;
     },
@@ -303,40 +306,81 @@ describe('the installed web app', { timeout: 120_000 }, () => {
     await page.close();
   });
 
-  it('takes a new version at the next start after it is deployed, never while open', async (t) => {
-    const app = await installedApp(t);
+  /** Deploys build 2 into `site`: its page differs, and its worker precaches the new one. */
+  async function deployBuild2(site) {
+    const pagePath = join(site, 'index.html');
+    const html = readFileSync(pagePath, 'utf8');
+    writeFileSync(pagePath, html.replace('</head>', '<meta name="build" content="2" /></head>'));
+    await deployed(site);
+  }
 
+  /** Marks the page's document, so that a look tells whether it is still the same one. */
+  const markDocument = (page) => page.evaluate(() => (window.__sameDocument = true));
+  const sameDocument = (page) => page.evaluate(() => window.__sameDocument === true);
+
+  const starts = [
+    ['a reload', (page) => page.reload()],
+    [
+      '"Start it again" on the closed page',
+      async (page) => {
+        await page.keyboard.press('Escape');
+        await page.getByRole('button', { name: 'Yes' }).click();
+        await page.getByRole('link', { name: 'Start it again' }).click();
+      },
+    ],
+  ];
+  for (const [how, startAgain] of starts) {
+    it(`takes a new version found at one start at the next, by ${how}, and never while open`, async (t) => {
+      const app = await installedApp(t);
+      // Closing the app asks the browser to close the tab too, which it refuses, with a warning,
+      // for a tab no script opened.
+      const page = await app.open({ expectErrors: [/^console\.warning: Scripts may close only/] });
+      await startButton(page).waitFor();
+      await workerReady(page);
+
+      // A start after the deploy finds build 2, whose worker then waits; the app runs on as it is.
+      await deployBuild2(app.site);
+      await page.reload();
+      await startButton(page).waitFor();
+      await newWorkerInstalled(page);
+      await markDocument(page);
+      await nothingMore(page);
+      assert.deepEqual(await workerStates(page), { active: 'activated', waiting: 'installed' });
+      assert.equal(await buildOf(page), undefined, 'the open app keeps its version');
+      assert.ok(await sameDocument(page), 'and is not started again under the player');
+
+      // The next start is the new version's, in the same page.
+      await startAgain(page);
+      await startButton(page).waitFor();
+      assert.equal(await buildOf(page), '2');
+      assert.deepEqual(await workerStates(page), { active: 'activated', waiting: undefined });
+      await page.close();
+    });
+  }
+
+  it('keeps the version that another open page runs when one page starts again', async (t) => {
+    const app = await installedApp(t);
     const page = await app.open();
     await startButton(page).waitFor();
     await workerReady(page);
-    assert.equal(await buildOf(page), undefined);
+    const other = await app.open();
+    await startButton(other).waitFor();
 
-    // The second build differs in its page; its worker precaches the new one.
-    const pagePath = join(app.site, 'index.html');
-    const html = readFileSync(pagePath, 'utf8');
-    writeFileSync(pagePath, html.replace('</head>', '<meta name="build" content="2" /></head>'));
-    await deployed(app.site);
-
-    // The open app finds the new worker when it reloads, and keeps running the old version.
+    await deployBuild2(app.site);
     await page.reload();
     await startButton(page).waitFor();
     await newWorkerInstalled(page);
-    const stillOpen = { active: 'activated', waiting: 'installed' };
-    assert.deepEqual(await workerStates(page), stillOpen);
-    assert.equal(await buildOf(page), undefined);
     await page.reload();
     await startButton(page).waitFor();
-    assert.equal(await buildOf(page), undefined);
-    assert.deepEqual(await workerStates(page), stillOpen);
+    assert.equal(await buildOf(page), undefined, 'the version the other page runs');
+    assert.deepEqual(await workerStates(page), { active: 'activated', waiting: 'installed' });
 
-    // Closing the app's last page lets the new worker take over; the app then starts again.
-    const waiting = await waitingWorker(app.context);
+    // Once the other page has gone, the next start takes the new version.
+    await other.close();
+    await page.reload();
+    await startButton(page).waitFor();
+    assert.equal(await buildOf(page), '2');
     await page.close();
-    await activated(waiting);
-    const next = await app.open();
-    await startButton(next).waitFor();
-    assert.equal(await buildOf(next), '2');
-    await next.close();
   });
 
   const hosts = [

@@ -3,16 +3,17 @@
 // and the page's Content-Security-Policy.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { extname, join, resolve } from 'node:path';
+import { basename, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { generateSW } from 'workbox-build';
+import { injectManifest } from 'workbox-build';
 
 import { settings, theme } from './appSettings.mjs';
 import { addFirstPaint } from './firstPaint.mjs';
 
-const { getConfig } = createRequire(import.meta.url)('expo/config');
+const require = createRequire(import.meta.url);
+const { getConfig } = require('expo/config');
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -124,35 +125,48 @@ function withIntegrity(dir) {
 }
 
 /**
- * Writes sw.js into the export in `dir`: it precaches every file the export holds, so the app
- * starts with no network, and answers any navigation with the app's page. It caches nothing at
- * run time and routes nothing of another origin, so the probe, the catalogue and the two web pages
- * always go to the network. A new worker waits until every page of the old one is closed: an open
- * app never changes under the player, and the next start runs the new version. It installs only
- * once every file it fetches is byte for byte the one the build made; until then, in the middle of
- * a deploy for instance, the old version stays in charge, and the next start tries again.
+ * Workbox's loader and the modules the worker uses, as the worker finds them in /workbox/: the
+ * packages Workbox's build tool brings, at its own versions.
+ */
+const fromWorkbox = createRequire(require.resolve('workbox-build'));
+const workboxScripts = [
+  'workbox-sw/build/workbox-sw.js',
+  'workbox-core/build/workbox-core.prod.js',
+  'workbox-routing/build/workbox-routing.prod.js',
+  'workbox-strategies/build/workbox-strategies.prod.js',
+  'workbox-precaching/build/workbox-precaching.prod.js',
+];
+
+/**
+ * Writes sw.js into the export in `dir`, from the app's worker (src/platform/serviceWorker/
+ * worker.js, which says what it does), with the list of files it precaches: every file the export
+ * holds. It installs only once every file it fetches is byte for byte the one the build made;
+ * until then, in the middle of a deploy for instance, the old version stays in charge, and the
+ * next start tries again.
  */
 export async function addServiceWorker(dir) {
-  const { count, size, warnings } = await generateSW({
+  const swDest = join(dir, 'sw.js');
+  const { count, size, warnings } = await injectManifest({
+    swSrc: join(root, 'src', 'platform', 'serviceWorker', 'worker.js'),
+    swDest,
     globDirectory: dir,
     globPatterns: ['**/*'],
-    // Workbox leaves out node_modules folders by default, but the export keeps the icon font
-    // under assets/node_modules/. Expo's update metadata is of no use to the page, and the
-    // compressed copies are the same files in another coding, which the browser undoes.
-    globIgnores: ['metadata.json', 'sw.js', '**/*.gz', '**/*.br'],
+    // Expo's update metadata is of no use to the page; the compressed copies are the same files
+    // in another coding, which the browser undoes; Workbox's scripts are the worker's own, which
+    // the browser keeps with it.
+    globIgnores: ['metadata.json', 'sw.js', 'workbox/**', '**/*.gz', '**/*.br'],
     // The bundle must not be left out for its size: the app would then not start offline.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     manifestTransforms: [withIntegrity(dir)],
-    swDest: join(dir, 'sw.js'),
-    navigateFallback: '/index.html',
-    skipWaiting: false,
-    clientsClaim: false,
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    mode: 'production',
   });
   if (warnings.length > 0) throw new Error(`Workbox: ${warnings.join('\n')}`);
+  const worker = readFileSync(swDest, 'utf8');
+  if (!worker.includes('PAGE_COLOUR')) throw new Error(`${swDest} has no PAGE_COLOUR to fill in`);
+  writeFileSync(swDest, worker.replaceAll('PAGE_COLOUR', theme.colors.dark));
+  mkdirSync(join(dir, 'workbox'), { recursive: true });
+  for (const script of workboxScripts) {
+    copyFileSync(fromWorkbox.resolve(script), join(dir, 'workbox', basename(script)));
+  }
   return { count, size };
 }
 
