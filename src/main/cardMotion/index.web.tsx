@@ -89,6 +89,12 @@ const steps = 32;
 
 type Run = { moving: 'current' | 'next'; towards: 0 | 1; animations: Animation[] };
 
+// The run each card is playing. The stack may hand a card a new progress in the middle of its
+// transition (it builds a screen's progress anew when the screens' options change), which may not
+// move again: the card's animation then plays on to its end on its own, rather than stopping where
+// the progress was handed over and leaving the card there, part way turned.
+const runOf = new WeakMap<HTMLElement, Run>();
+
 type Readable = { __getValue(): number };
 const valueOf = (node: unknown) => Number((node as Readable).__getValue());
 
@@ -104,11 +110,12 @@ function follow(animation: StackCardInterpolationProps, nodes: Nodes): () => voi
   const motionNow = (): Motion => motionOf.get(animation) ?? { name: 'none', timing: noTiming };
 
   let shown = progressNow();
-  let run: Run | null = null;
-  drawStill(nodes, lookOf(motionNow())(shown));
+  let run: Run | null = runOf.get(nodes.card) ?? null;
+  if (!run) drawStill(nodes, lookOf(motionNow())(shown));
 
   const stopRun = () => {
     for (const each of run?.animations ?? []) each.cancel();
+    if (run && runOf.get(nodes.card) === run) runOf.delete(nodes.card);
     run = null;
   };
 
@@ -150,10 +157,12 @@ function follow(animation: StackCardInterpolationProps, nodes: Nodes): () => voi
     for (const each of animations) each.currentTime = elapsed;
     const current: Run = { moving, towards, animations };
     run = current;
+    runOf.set(nodes.card, current);
     animations[0]!.onfinish = () => {
-      if (run !== current) return;
+      if (runOf.get(nodes.card) !== current) return;
+      runOf.delete(nodes.card);
       drawStill(nodes, at(1));
-      stopRun();
+      if (run === current) stopRun();
     };
   };
 
@@ -171,9 +180,9 @@ function follow(animation: StackCardInterpolationProps, nodes: Nodes): () => voi
   for (const node of [animation.current.progress, animation.next?.progress]) {
     if (node) listeners.push([node as unknown as Listened, node.addListener(onChange)]);
   }
+  // A run under way is left to play on: the card's next progress takes it up (see runOf).
   return () => {
     for (const [node, id] of listeners) node.removeListener(id);
-    stopRun();
   };
 }
 
