@@ -821,10 +821,30 @@ export const iconsSettled = (page) =>
 // ---------------------------------------------------------------------------------------------
 // Walks between the screens.
 
-/** Taps the start button and waits until the hub has turned in; gives its title's box. */
+/**
+ * Taps the start button and waits until the hub can be used: it has turned in, and it takes the
+ * pointer (a wheel or a tap given before then would reach the screen under it), as its menu
+ * button, there online and offline, tells. Gives its title's box.
+ */
 export async function openHub(page) {
   await startButton(page).click();
-  return steady(hubTitle(page));
+  const title = await steady(hubTitle(page));
+  const takesPointer = await menuButton(page).evaluate(
+    (button) =>
+      new Promise((answer) => {
+        const giveUp = performance.now() + 10_000;
+        const look = () => {
+          const { x, y, width, height } = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+          if (button.contains(hit)) answer(true);
+          else if (performance.now() > giveUp) answer(false);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  assert.ok(takesPointer, 'the hub did not take the pointer within 10 s');
+  return title;
 }
 
 /** Opens the hub's overflow menu and waits until it has grown in and faded in. */
