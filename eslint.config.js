@@ -154,6 +154,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The late part's modules are evaluated a step at a time: each step is a require() of a module
+    // the chunk holds already, run when its turn comes.
+    files: ['src/main/startup/lateSteps.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Module factories of jest.mock must load their stand-ins lazily.
     files: tests,
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -27,7 +27,8 @@ export function importLatePart(
   failed: (error: unknown) => void,
 ): void {
   const pictures = preloadPictures(hubPictures);
-  import('../navigator')
+  import('./lateSteps')
+    .then((steps) => steps.evaluateLatePart())
     .then(async (late) => {
       await atMost(pictures, picturesWaitMs);
       return late;
