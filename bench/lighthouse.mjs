@@ -168,8 +168,8 @@ export async function lighthouseRows({ appDir, runs = Number(process.env.LIGHTHO
         appScore.text,
         shown(`plain ${server}`, 'score', score).text,
         null,
-        budgeted ? '>= 95' : '-',
-        budgeted ? appScore.median >= 95 : null,
+        budgeted ? '>= 97' : '-',
+        budgeted ? appScore.median >= 97 : null,
       ),
       row(
         `Lighthouse largest contentful paint, ${label}`,

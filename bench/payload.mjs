@@ -189,9 +189,9 @@ export function payloadRows() {
       app.firstFrameGzip,
       minimal.firstFrameGzip,
       kib,
-      2.5,
+      1.25,
     ),
-    ratioRow('Web JS, all, gzip', app.webGzip, minimal.webGzip, kib, 3),
+    ratioRow('Web JS, all, gzip', app.webGzip, minimal.webGzip, kib, 2.8),
     ratioRow('Web JS, all, raw', app.webRaw, minimal.webRaw, kib, null),
     ratioRow(
       'Android function bytecode run before the first render (estimate)',
@@ -200,6 +200,6 @@ export function payloadRows() {
       kib,
       1.5,
     ),
-    ratioRow('Android Hermes bundle, all', app.android, minimal.android, kib, null),
+    ratioRow('Android Hermes bundle, all', app.android, minimal.android, kib, 1.6),
   ];
 }
