@@ -20,7 +20,8 @@ function atMost(pictures: Promise<void>, ms: number): Promise<void> {
 /**
  * Asks for the late part. The web build fetches it as one chunk of its own (one only: several
  * would put the modules they share into a common chunk, which the page would then load at start);
- * on Android the bundle holds it already, and `import()` leaves it unevaluated until now.
+ * on Android the bundle holds it already, and `import()` leaves it unevaluated until now. Either
+ * way its modules are then evaluated a step a task (lateSteps.ts).
  */
 export function importLatePart(
   arrived: (late: LatePart) => void,
