@@ -1,38 +1,9 @@
-import { preloadPictures } from '../../platform/preloadPictures';
-import { hubPictures } from '../../screens/hubPictures';
-import type * as Navigator from '../navigator';
-
-/** The navigator and everything that comes with it: Paper, the dialogs, the five other screens. */
-export type LatePart = typeof Navigator;
-
-// The hub's pictures are fetched beside the late part, and the late part is handed over once they
-// have come too, so that the hub a tap opens is drawn with them; a picture slower than this after
-// the late part holds it back no longer, and the hub shows it when it comes.
-const picturesWaitMs = 3000;
-
-/** `pictures`, or `ms` gone by, whichever comes first. */
-function atMost(pictures: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<void>((done) => (timer = setTimeout(done, ms)));
-  return Promise.race([pictures, bound]).finally(() => clearTimeout(timer));
-}
+import type { ImportLatePart } from './lateImportTypes';
 
 /**
- * Asks for the late part. The web build fetches it as one chunk of its own (one only: several
- * would put the modules they share into a common chunk, which the page would then load at start);
- * on Android the bundle holds it already, and `import()` leaves it unevaluated until now. Either
- * way its modules are then evaluated a step a task (lateSteps.ts).
+ * Asks for the late part. The bundle holds it already, with the pictures, and `import()` leaves it
+ * unevaluated until now. (A browser fetches it, and evaluates it in steps: lateImport.web.ts.)
  */
-export function importLatePart(
-  arrived: (late: LatePart) => void,
-  failed: (error: unknown) => void,
-): void {
-  const pictures = preloadPictures(hubPictures);
-  import('./lateSteps')
-    .then((steps) => steps.evaluateLatePart())
-    .then(async (late) => {
-      await atMost(pictures, picturesWaitMs);
-      return late;
-    })
-    .then(arrived, failed);
-}
+export const importLatePart: ImportLatePart = (arrived, failed) => {
+  import('../navigator').then(arrived, failed);
+};

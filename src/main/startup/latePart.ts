@@ -1,4 +1,5 @@
-import { importLatePart, type LatePart } from './lateImport';
+import { importLatePart } from './lateImport';
+import type { LatePart } from './lateImportTypes';
 
 export type { LatePart };
 

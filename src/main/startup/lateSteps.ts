@@ -1,4 +1,4 @@
-import type { LatePart } from './lateImport';
+import type { LatePart } from './lateImportTypes';
 
 // The late part's modules, evaluated a few at a time. Evaluated at once, they would hold the main
 // thread for one long task right after the first frame (a quarter of a second on a mid-range
