@@ -15,6 +15,7 @@ import {
   openApp,
   probeRounds,
   shot,
+  sizeName,
   startButton,
   steady,
   until,
@@ -392,57 +393,66 @@ describe('a late chunk that fails', () => {
 });
 
 describe('a slow start', () => {
-  it("paints the page's colour and a soft copy of the backdrop at once, where the home screen then lies until its picture comes", async (t) => {
-    const viewport = { width: 1280, height: 800 };
-    const script = heldFiles((path) => namedScripts.has(path), { holding: false });
-    const picture = heldFiles((path) => /\/back\.[0-9a-f]+\.jpg$/.test(path), { holding: false });
-    const app = await openApp({ viewport, local: eachOf(script, picture) });
-    t.after(app.close);
-    const column = await steady(app.page.getByTestId('app-column'));
-    // Points of the column away from the start button, and one beside the column.
-    const inColumn = [0.2, 0.5, 0.8].flatMap((x) =>
-      [0.15, 0.85].map((y) => [column.x + x * column.width, y * column.height]),
-    );
-    const colours = (page, points) => Promise.all(points.map(([x, y]) => pixelAt(page, x, y)));
-    const drawn = await colours(app.page, inColumn);
-
-    // A new start in the same browser, its script and the backdrop held back.
-    script.hold();
-    picture.hold();
-    const page = await app.page.context().newPage();
-    await page.goto(app.page.url(), { waitUntil: 'commit' });
-    await page.waitForFunction(() => document.readyState !== 'loading');
-    assert.deepEqual(
-      await pixelAt(page, 100, 400),
-      [29, 27, 32],
-      'the page is dark from the first paint',
-    );
-    const first = await colours(page, inColumn);
-    // Softer than the picture, its bubbles blurred away, and far from white or dark.
-    for (const [i, colour] of first.entries()) {
-      const off = Math.max(...colour.map((value, c) => Math.abs(value - drawn[i][c])));
-      assert.ok(
-        off <= 40,
-        `the first paint at ${inColumn[i]} is ${colour}, the backdrop ${drawn[i]}`,
+  // A wide window, one too short for the phone (whose screen then scrolls in the column), and a
+  // phone's own.
+  const firstPaintSizes = [
+    { width: 1280, height: 800 },
+    { width: 640, height: 300 },
+    { width: 360, height: 640 },
+  ];
+  for (const viewport of firstPaintSizes) {
+    it(`paints the page's colour and a soft copy of the backdrop at once, where the home screen then lies until its picture comes, at ${sizeName(viewport)}`, async (t) => {
+      const script = heldFiles((path) => namedScripts.has(path), { holding: false });
+      const picture = heldFiles((path) => /\/back\.[0-9a-f]+\.jpg$/.test(path), {
+        holding: false,
+      });
+      const app = await openApp({ viewport, local: eachOf(script, picture) });
+      t.after(app.close);
+      const column = await steady(app.page.getByTestId('app-column'));
+      // Points of the column away from the start button, and one beside the column.
+      const inColumn = [0.2, 0.5, 0.8].flatMap((x) =>
+        [0.15, 0.85].map((y) => [column.x + x * column.width, y * viewport.height]),
       );
-    }
-    await shot(page, 'start-first-paint');
+      const beside = column.x > 0 ? [column.x / 2, viewport.height / 2] : null;
+      const colours = (page, points) => Promise.all(points.map(([x, y]) => pixelAt(page, x, y)));
+      const dark = [29, 27, 32];
+      const drawn = await colours(app.page, inColumn);
 
-    // The script comes: the home screen lies on the same copy, until the picture comes too.
-    script.release();
-    await startButton(page).waitFor();
-    assert.deepEqual(await colours(page, inColumn), first, 'the home screen on the first paint');
-    assert.deepEqual(await pixelAt(page, 100, 400), [29, 27, 32]);
-    picture.release();
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="screen-backdrop"] img')].every(
-        (i) => i.complete,
-      ),
-    );
-    await nothingMore(page);
-    assert.deepEqual(await colours(page, inColumn), drawn, 'the picture itself once it has come');
-    await page.close();
-  });
+      // A new start in the same browser, its script and the backdrop held back.
+      script.hold();
+      picture.hold();
+      const page = await app.page.context().newPage();
+      await page.goto(app.page.url(), { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.readyState !== 'loading');
+      if (beside)
+        assert.deepEqual(await pixelAt(page, ...beside), dark, 'dark from the first paint');
+      const first = await colours(page, inColumn);
+      // Softer than the picture, its bubbles blurred away, and far from white or dark.
+      for (const [i, colour] of first.entries()) {
+        const off = Math.max(...colour.map((value, c) => Math.abs(value - drawn[i][c])));
+        assert.ok(
+          off <= 40,
+          `the first paint at ${inColumn[i]} is ${colour}, the backdrop ${drawn[i]}`,
+        );
+      }
+      await shot(page, `start-first-paint-${sizeName(viewport)}`);
+
+      // The script comes: the home screen lies on the same copy, until the picture comes too.
+      script.release();
+      await startButton(page).waitFor({ state: 'attached' });
+      assert.deepEqual(await colours(page, inColumn), first, 'the home screen on the first paint');
+      if (beside) assert.deepEqual(await pixelAt(page, ...beside), dark);
+      picture.release();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="screen-backdrop"] img')].every(
+          (i) => i.complete,
+        ),
+      );
+      await nothingMore(page);
+      assert.deepEqual(await colours(page, inColumn), drawn, 'the picture itself once it has come');
+      await page.close();
+    });
+  }
 
   it("fetches the hub's pictures with the rest of the app: a tap in the wait shows itself at once and opens the hub with them", async (t) => {
     const chunk = lateChunk({ held: true });

@@ -78,17 +78,21 @@ export function backdropPlaceholder(jpegBytes) {
 }
 
 /**
- * The first paint's style. The column is the app's own (src/platform/appColumn): 9:16, as tall as
- * the window and never wider, in the middle. A backdrop box of the app (`data-backdrop`) lies on the
- * same copy until its picture covers it.
+ * The first paint's style. The column is the app's own (src/platform/appColumn, `columnFor`): as
+ * wide as the window but no wider than 9:16 of its height or a common phone (412), whichever is
+ * wider, in the middle; the screen in it is 9:16, and 3:4 where the window is the phone's own, or
+ * the window's height where that is taller; the top of it is in view. A backdrop box of the app
+ * (`data-backdrop`) lies on the same copy until its picture covers it.
  */
 export function firstPaintStyle(placeholder) {
   return [
-    `:root{--backdrop-placeholder:url(${placeholder})}`,
+    `:root{--backdrop-placeholder:url(${placeholder});`,
+    '--column:min(100vw,max(56.25dvh,412px));--screen:max(100dvh,calc(var(--column)*16/9))}',
+    '@media (max-width:412px),(max-aspect-ratio:9/16){:root{--screen:max(100dvh,calc(100vw*4/3))}}',
     `html{background:${theme.colors.dark}}`,
     // React Native for Web takes the body's margin off once its script runs; the first paint
     // already lies where the app will.
-    'body{margin:0;background:var(--backdrop-placeholder) center top/min(100vw,56.25vh) 100% no-repeat}',
+    'body{margin:0;background:var(--backdrop-placeholder) center top/var(--column) var(--screen) no-repeat}',
     '[data-backdrop]{background:var(--backdrop-placeholder) 0 0/100% 100% no-repeat}',
   ].join('');
 }
