@@ -1,8 +1,8 @@
 // @ts-check
 // The page's first paint, before any script has run: the page's own dark colour around the app's
 // column, and in the column a tiny, soft copy of the home screen's backdrop, where the app will
-// draw it. The screens' backdrops lie on the same copy until their picture has come, and the page
-// asks for the picture itself at once, beside its script.
+// draw it, then the backdrop itself as soon as it has come: the page asks for it at once, beside
+// its script. The screens' backdrops lie on the same two layers.
 import jpeg from 'jpeg-js';
 import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -78,22 +78,26 @@ export function backdropPlaceholder(jpegBytes) {
 }
 
 /**
- * The first paint's style. The column is the app's own (src/platform/appColumn, `columnFor`): as
+ * The first paint's style: the backdrop `picture` over its `placeholder`, so that the picture
+ * shows as soon as it has come, before any script has run, and the copy until then. The column is the app's own (src/platform/appColumn, `columnFor`): as
  * wide as the window but no wider than 9:16 of its height or a common phone (412), whichever is
  * wider, in the middle; the screen in it is 9:16, and 3:4 where the window is the phone's own, or
  * the window's height where that is taller; the top of it is in view. A backdrop box of the app
- * (`data-backdrop`) lies on the same copy until its picture covers it.
+ * (`data-backdrop`, with its fit) is drawn the same way, under the app's own picture.
  */
-export function firstPaintStyle(placeholder) {
+export function firstPaintStyle(placeholder, picture) {
+  const layers = (where) =>
+    `var(--backdrop) ${where} no-repeat,var(--backdrop-placeholder) ${where} no-repeat`;
   return [
-    `:root{--backdrop-placeholder:url(${placeholder});`,
+    `:root{--backdrop:url(${picture});--backdrop-placeholder:url(${placeholder});`,
     '--column:min(100vw,max(56.25dvh,412px));--screen:max(100dvh,calc(var(--column)*16/9))}',
     '@media (max-width:412px),(max-aspect-ratio:9/16){:root{--screen:max(100dvh,calc(100vw*4/3))}}',
     `html{background:${theme.colors.dark}}`,
     // React Native for Web takes the body's margin off once its script runs; the first paint
     // already lies where the app will.
-    'body{margin:0;background:var(--backdrop-placeholder) center top/var(--column) var(--screen) no-repeat}',
-    '[data-backdrop]{background:var(--backdrop-placeholder) 0 0/100% 100% no-repeat}',
+    `body{margin:0;background:${layers('center top/var(--column) var(--screen)')}}`,
+    `[data-backdrop=stretch]{background:${layers('0 0/100% 100%')}}`,
+    `[data-backdrop=cover]{background:${layers('center/cover')}}`,
   ].join('');
 }
 
@@ -103,7 +107,7 @@ export function addFirstPaint(dir) {
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head> for its first paint`);
   const backdrop = backdropFile(dir);
-  const style = firstPaintStyle(backdropPlaceholder(readFileSync(backdrop.path)));
+  const style = firstPaintStyle(backdropPlaceholder(readFileSync(backdrop.path)), backdrop.url);
   const parts = [
     `<style id="first-paint">${style}</style>`,
     `<link rel="preload" as="image" href="${backdrop.url}" />`,

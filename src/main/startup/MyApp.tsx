@@ -17,9 +17,18 @@ export function MyApp() {
   const { queue } = startUp;
   const late = useSyncExternalStore(startUp.late.subscribe, startUp.late.current);
 
+  // Once the first frame has been drawn: a frame's callback runs before the frame is painted, a
+  // task it leaves after. Asked for sooner, the rest of the app would come in the way of that
+  // paint on a fast connection, and hold it back.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startUp.late.load());
-    return () => cancelAnimationFrame(frame);
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => startUp.late.load(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
   }, [startUp]);
   useBackKeyPolicy(queue.back, late !== null);
 

@@ -6,13 +6,14 @@ const backdrop = require('../../../assets/images/back.jpg');
 
 // In a browser the backdrop is React Native for Web's own picture, a box drawn with the picture as
 // its CSS background, so the home screen's first frame needs no image library. Its size is given
-// as the whole box: a bundled picture's own size would otherwise win over the box's edges. Until
-// the picture has come, the box shows the page's own tiny copy of it (`data-backdrop`, styled by
-// the page: scripts/firstPaint.mjs), as the page's first paint did.
-const placeholder = { dataSet: { backdrop: 'placeholder' } } as object;
+// as the whole box: a bundled picture's own size would otherwise win over the box's edges. Under
+// it the box is drawn as the page's first paint was (`data-backdrop`, styled by the page:
+// scripts/firstPaint.mjs), the picture over its tiny copy, with no script to wait for: a screen
+// drawn before its picture has come shows the copy, and one drawn after shows the picture at once.
+const drawnByThePage = (fit: 'cover' | 'stretch') => ({ dataSet: { backdrop: fit } }) as object;
 
 export const ScreenBackdrop: ScreenBackdropComponent = ({ fit, style, children }) => (
-  <View testID="screen-backdrop" style={[styles.box, style]} {...placeholder}>
+  <View testID="screen-backdrop" style={[styles.box, style]} {...drawnByThePage(fit)}>
     <Image
       source={backdrop}
       resizeMode={fit === 'cover' ? 'cover' : 'stretch'}
