@@ -116,14 +116,6 @@ const eachOf = (...fixtures) => ({
 
 const hubPicturePaths = /\/assets\/images\/(gameicon|popular)\.[0-9a-f]+\.(png|jpg)$/;
 
-/** Waits until `condition()` holds, 10 s at most, else fails saying `what` did not come. */
-async function until(condition, what) {
-  for (const deadline = Date.now() + 10_000; !condition();) {
-    if (Date.now() > deadline) throw new Error(`${what} did not come within 10 s`);
-    await new Promise((tick) => setTimeout(tick, 20));
-  }
-}
-
 const couldNotLoad = 'Jellowick could not load. Check the connection and tap again.';
 
 /** What Chromium itself says of a script that its server failed; the app says nothing. */
@@ -464,7 +456,7 @@ describe('a slow start', () => {
     await steady(start);
     await chunk.whenAsked(1);
     // Both are asked for after the first frame, beside the rest of the app.
-    await until(() => pictures.asked === 2, "the hub's two pictures");
+    await until("the hub's two pictures asked for", () => pictures.asked === 2);
 
     await start.click();
     const pressed = () =>

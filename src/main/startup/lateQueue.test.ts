@@ -1,58 +1,72 @@
 import type { LateLoader } from './latePart';
-import { createLateQueue } from './lateQueue';
+import { createLateQueue, type EarlyInput, type Intent, intentOf } from './lateQueue';
 
-/** A queue whose late part is asked for and never comes; `given` notes each input as it runs. */
+jest.useFakeTimers();
+
+/** A queue whose late part is asked for and never comes; `given` notes each input the app takes. */
 function queue() {
   const late = { load: jest.fn() } as unknown as LateLoader;
-  const replay = createLateQueue(late);
   const given: string[] = [];
-  const input = (name: string, then?: () => void) => () => {
-    given.push(name);
-    then?.();
-  };
-  return { replay, given, input, late };
+  const replay = createLateQueue(late, {
+    press: () => given.push('press'),
+    back: () => given.push('back') > 0,
+  });
+  return { replay, given, late };
 }
 
+describe('where early input ends', () => {
+  it.each<[EarlyInput[], Intent]>([
+    [[], 'home'],
+    [['back'], 'question'],
+    [['back', 'back'], 'home'],
+    [['back', 'back', 'back'], 'question'],
+    [['back', 'press'], 'home'],
+    [['press'], 'hub'],
+    [['press', 'press'], 'hub'],
+    [['press', 'back'], 'home'],
+    [['press', 'back', 'press'], 'hub'],
+    [['press', 'back', 'back'], 'question'],
+  ])('%j ends at %s', (inputs, end) => {
+    expect(intentOf(inputs)).toBe(end);
+  });
+});
+
 describe('the late queue', () => {
-  it('replays what waited in order, one input a turn, once the app is ready', () => {
-    const { replay, given, input } = queue();
-    replay.run(input('tap'));
-    replay.run(input('back'));
-    replay.replayNext();
+  it('plays only where the input that waited ends, a frame after the app is ready', () => {
+    const { replay, given } = queue();
+    replay.back();
+    replay.back();
+    replay.back();
+    expect(replay.intent()).toBe('question');
+    replay.ready();
     expect(given).toEqual([]);
-    replay.ready();
-    replay.replayNext();
-    expect(given).toEqual(['tap']);
-    replay.replayNext();
-    expect(given).toEqual(['tap', 'back']);
+    jest.advanceTimersByTime(16);
+    expect(given).toEqual(['back']);
+    expect(replay.intent()).toBe('home');
   });
 
-  it.each([
-    ['between two turns of the replay', 'between'],
-    ['by the input being replayed', 'during'],
-  ] as const)('puts input given %s behind what still waits', (_, when) => {
-    const { replay, given, input } = queue();
-    const newBack = input('new back');
-    // Given during the replay: the first input, as it runs, gives another (a handler acting on it).
-    replay.run(input('tap', when === 'during' ? () => replay.run(newBack) : undefined));
-    replay.run(input('back'));
+  it('folds input given between ready and that frame into what it plays, ahead of nothing', () => {
+    const { replay, given } = queue();
+    replay.press();
     replay.ready();
-    replay.replayNext();
-    if (when === 'between') replay.run(newBack);
-    expect(given).toEqual(['tap']);
-    replay.replayNext();
-    replay.replayNext();
-    expect(given).toEqual(['tap', 'back', 'new back']);
+    replay.back();
+    jest.advanceTimersByTime(16);
+    expect(given).toEqual([]);
+    replay.press();
+    expect(given).toEqual(['press']);
   });
 
-  it('runs input at once when nothing waits before it, and asks for the late part while it waits', () => {
-    const { replay, given, input, late } = queue();
-    replay.run(input('tap'));
-    expect(late.load).toHaveBeenCalledTimes(1);
+  it('asks for the late part at each input that waits, and takes input at once once played', () => {
+    const { replay, given, late } = queue();
+    expect(replay.back()).toBe(true);
+    replay.press();
+    expect(late.load).toHaveBeenCalledTimes(2);
     replay.ready();
-    replay.replayNext();
-    replay.run(input('back'));
-    expect(given).toEqual(['tap', 'back']);
-    expect(late.load).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(16);
+    expect(given).toEqual([]);
+    replay.back();
+    replay.press();
+    expect(given).toEqual(['back', 'press']);
+    expect(late.load).toHaveBeenCalledTimes(2);
   });
 });

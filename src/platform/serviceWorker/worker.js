@@ -1,5 +1,5 @@
 /* global importScripts, workbox */
-// The web app's service worker. The web build (scripts/webBuild.mjs) writes it into the export as
+// The web app's service worker. The web build (tools/webBuild.mjs) writes it into the export as
 // sw.js, with the list of the export's files in place of Workbox's manifest and the page's own
 // colour filled in, and Workbox's own scripts beside it in /workbox/.
 //
@@ -17,7 +17,7 @@ workbox.setConfig({ modulePathPrefix: '/workbox/', debug: false });
 
 const startPage = '/index.html';
 
-// A page that only reloads, in the page's own colour (see scripts/firstPaint.mjs).
+// A page that only reloads, in the page's own colour (see tools/firstPaint.mjs).
 const restart = () =>
   new Response('<!doctype html><style>html{background:PAGE_COLOUR}</style>', {
     headers: { 'Content-Type': 'text/html; charset=utf-8', Refresh: '0' },

@@ -8,7 +8,7 @@ const backdrop = require('../../../assets/images/back.jpg');
 // its CSS background, so the home screen's first frame needs no image library. Its size is given
 // as the whole box: a bundled picture's own size would otherwise win over the box's edges. Under
 // it the box is drawn as the page's first paint was (`data-backdrop`, styled by the page:
-// scripts/firstPaint.mjs), the picture over its tiny copy, with no script to wait for: a screen
+// tools/firstPaint.mjs), the picture over its tiny copy, with no script to wait for: a screen
 // drawn before its picture has come shows the copy, and one drawn after shows the picture at once.
 const drawnByThePage = (fit: 'cover' | 'stretch') => ({ dataSet: { backdrop: fit } }) as object;
 
