@@ -94,9 +94,11 @@ describe('Popular Apps scrolls inside its screen', () => {
         reached: () => fullyInWindow(page, last),
       });
       assert.deepEqual(await popularTitle(page).boundingBox(), bar);
-      // The first tiles went up under the title bar: the list scrolled, not the page.
+      // The first tiles went up under the title bar, or out of the list's window: the list
+      // scrolled, not the page.
       assert.equal(await page.evaluate(() => document.scrollingElement.scrollTop), 0);
-      const first = await tileNamed(page, 'App 1').boundingBox();
+      const firstTile = tileNamed(page, 'App 1');
+      const first = (await firstTile.count()) > 0 ? await firstTile.boundingBox() : null;
       assert.ok(first === null || first.y + first.height <= bar.y + bar.height);
       await last.getByRole('button', { name: 'Install App 12', exact: true }).click();
       assert.deepEqual(

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, FlatList, Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { pressBack, renderApp, settle, stackRoutes, tap } from '../../jest/app';
 import { answerProbes } from '../../jest/fakeConnection';
@@ -165,7 +165,7 @@ describe('PopularAppScreen', () => {
       app(`App ${i}`, `com.example.a${i}`, null),
     );
     /** The list itself, and the scroll view it draws, which takes the layout and scroll events. */
-    const list = () => screen.UNSAFE_getByProps({ data: many });
+    const list = () => screen.UNSAFE_getByType(FlatList);
     const scrollView = () =>
       list().findAll((node) => typeof node.props.onScroll === 'function')[0]!;
     const built = () =>
@@ -180,6 +180,18 @@ describe('PopularAppScreen', () => {
       await answerDownload(many);
       // The first drawing builds what fills an 800-pixel screen: four items of 216.
       expect(built()).toEqual(range(0, 3));
+      // TalkBack hears a list of 10,000 items, and each item's place in it.
+      expect(list().props).toMatchObject({
+        accessibilityRole: 'list',
+        accessibilityLabel: 'Popular Apps',
+        accessibilityCollection: { rowCount: 10_000, columnCount: 1 },
+      });
+      const items = screen
+        .UNSAFE_getAllByProps({ accessibilityRole: 'listitem' })
+        .filter((item) => typeof item.type === 'string');
+      expect(items.map((item) => item.props.accessibilityCollectionItem.rowIndex)).toEqual(
+        range(0, 3),
+      );
       fireEvent(scrollView(), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 736 } },
       });

@@ -1,21 +1,18 @@
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppsGames } from '../module/generalClass';
-import { colors, ripples, shadows } from '../module/theme';
 import { useNavigateOnce, useReturnToHub } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigationTypes';
 import { reportUncaught } from '../platform/reportUncaught';
 import { openStorePage } from '../platform/storeLink';
-import { AppIcon } from '../widgets/appIcon';
-import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
+import { CatalogueTile, type ScreenSize, tileGeometry } from '../widgets/catalogueTile';
 import { CentredNotice, LoadingPanel } from '../widgets/loadingPanel';
 import { ScreenFrame, useBottomInset } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
+import { TileList } from '../widgets/tileList';
 import { TitleBar, TitleBarAction } from '../widgets/titleBar';
 import { useCatalogue } from '../widgets/useCatalogue';
-
-type ScreenSize = { W: number; H: number };
 
 export type PopularAppContent = 'loading' | 'failed' | 'list' | 'empty';
 
@@ -31,16 +28,6 @@ export function popularAppContent(state: {
   if (state.isLoading) return 'loading';
   if (state.downloadFailed) return 'failed';
   return state.appsList.length !== 0 ? 'list' : 'empty';
-}
-
-const tileMargin = 20;
-const firstGap = 10;
-const lastGap = 20;
-
-/** Height of item i of a list of `count` tiles: its card, the card's margins and its gaps. */
-function itemLength(H: number, index: number, count: number): number {
-  const gaps = (index === 0 ? firstGap : 0) + (index === count - 1 ? lastGap : 0);
-  return 0.22 * H + 2 * tileMargin + gaps;
 }
 
 const noApps: readonly AppsGames[] = [];
@@ -72,37 +59,13 @@ const AppItem = memo(function AppItem({
   install: (index: number) => void;
 }) {
   const onInstall = useCallback(() => install(index), [install, index]);
+  const { firstGap, lastGap } = tileGeometry(size.H);
   return (
     <View testID={`app-item-${index}`}>
-      {index === 0 ? <View testID="first-gap" style={styles.firstGap} /> : null}
+      {index === 0 ? <View testID="first-gap" style={{ height: firstGap }} /> : null}
       {buildTile(size, app.imageURL, app.name, onInstall)}
-      {isLast ? <View testID="last-gap" style={styles.lastGap} /> : null}
+      {isLast ? <View testID="last-gap" style={{ height: lastGap }} /> : null}
     </View>
-  );
-});
-
-const keyOf = (_: AppsGames, index: number) => String(index);
-
-/** The tile's green bar. It shows "Install"; a screen reader hears whose. */
-const InstallBar = memo(function InstallBar({
-  name,
-  onInstall,
-}: {
-  name: string | null;
-  onInstall: () => void;
-}) {
-  const [ringShown, focusHandlers] = useFocusRing();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name?.trim() ? `Install ${name}` : 'Install'}
-      onPress={onInstall}
-      android_ripple={{ color: ripples.onGreen }}
-      {...focusHandlers}
-      style={[styles.install, ringShown && styles.installRing]}
-    >
-      <Text style={styles.installLabel}>Install</Text>
-    </Pressable>
   );
 });
 
@@ -130,30 +93,18 @@ export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppS
 
   const _coustomeBox: BuildTile = useCallback(
     (size, iconUrl, name, onInstall) => (
-      <View testID="app-tile" style={[styles.card, { height: 0.22 * size.H }]}>
-        <View style={styles.upper}>
-          <AppIcon key={iconUrl ?? ''} url={iconUrl} side={0.18 * size.W} />
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[styles.name, { fontSize: 0.05 * size.W }]}
-          >
-            {name ?? ''}
-          </Text>
-        </View>
-        <InstallBar name={name} onInstall={onInstall} />
-        <View style={{ height: 0.025 * size.H }} />
-      </View>
+      <CatalogueTile size={size} iconUrl={iconUrl} name={name} onInstall={onInstall} />
     ),
     [],
   );
 
   const size = useMemo(() => ({ W, H }), [W, H]);
+  const geometry = useMemo(() => tileGeometry(H), [H]);
   const count = appsList.length;
-  const renderItem: ListRenderItem<AppsGames> = useCallback(
-    ({ item, index }) => (
+  const renderItem = useCallback(
+    (index: number) => (
       <AppItem
-        app={item}
+        app={appsList[index]!}
         index={index}
         isLast={index === count - 1}
         size={size}
@@ -161,18 +112,7 @@ export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppS
         install={install}
       />
     ),
-    [count, size, _coustomeBox, install],
-  );
-
-  const listEnd = useMemo(() => ({ paddingBottom: bottom }), [bottom]);
-  const tileStride = itemLength(H, 1, Number.POSITIVE_INFINITY);
-  const getItemLayout = useCallback(
-    (data: ArrayLike<AppsGames> | null | undefined, index: number) => ({
-      length: itemLength(H, index, data?.length ?? 0),
-      offset: index === 0 ? 0 : firstGap + index * tileStride,
-      index,
-    }),
-    [H, tileStride],
+    [appsList, count, size, _coustomeBox, install],
   );
 
   const body = () => {
@@ -184,19 +124,13 @@ export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppS
         return <CentredNotice text="No Data Found" />;
       case 'list':
         return (
-          <FlatList
-            data={appsList}
+          <TileList
+            count={count}
+            geometry={geometry}
+            viewLength={H}
+            endPadding={bottom}
             renderItem={renderItem}
-            keyExtractor={keyOf}
-            getItemLayout={getItemLayout}
-            // Enough tiles to fill the first view; once it is shown, half a view more on either
-            // side, built a tile or two at a time as the list scrolls.
-            initialNumToRender={Math.ceil(H / tileStride)}
-            windowSize={2}
-            maxToRenderPerBatch={2}
-            style={styles.list}
-            // The last tile scrolls clear of the navigation bar.
-            contentContainerStyle={listEnd}
+            accessibilityLabel="Popular Apps"
           />
         );
       case 'empty':
@@ -221,36 +155,3 @@ export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppS
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  firstGap: { height: firstGap },
-  lastGap: { height: lastGap },
-  card: {
-    marginVertical: tileMargin,
-    marginHorizontal: 10,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-    boxShadow: shadows.appTile,
-  },
-  upper: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 12,
-  },
-  // A flexible text is as wide as its longest word unless allowed narrower (in a browser); it then
-  // breaks a word that is wider than its place, within its two lines.
-  name: { flex: 1, minWidth: 0, color: colors.dark },
-  install: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 8,
-    backgroundColor: colors.installGreen,
-  },
-  installLabel: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
-  // The card clips whatever lies outside the bar: its ring is drawn inside it.
-  installRing: focusRingStyle('onColour', 'inside'),
-});
