@@ -9,6 +9,7 @@ import { describe, it } from '../tools/testing.mjs';
 import {
   checkA11y,
   hubTitle,
+  nextFrames,
   openApp,
   openHub,
   popularCard,
@@ -138,21 +139,30 @@ describe('Popular Apps scrolls inside its screen', () => {
     await settled(page, listBuilt);
     const scrolled = await tiles(page).count();
     assert.ok(scrolled <= allowed, `${scrolled} tiles after scrolling`);
-    // The tiles far above the window have been let go (the first screenful is always kept).
+    // The tiles far above the window have been let go.
     assert.equal(await tileNamed(page, 'App 10').count(), 0);
     await shot(page, 'layout-popular-10000-scrolled');
   });
 
   it('shows a picture the loader already holds without a spinner or a fade, after scrolling back', async (t) => {
+    // The tenth tile's picture comes a while after its spinner, so that its first showing fades.
+    const icons = iconFixture();
+    const slowTenth = {
+      match: (url) => url.href === iconUrl('9.png'),
+      respond: async (route) => {
+        await new Promise((later) => setTimeout(later, 300));
+        return icons.respond(route);
+      },
+    };
     const app = await openPopularApps({
-      fixtures: [catalogueFixture(entries(200, (i) => iconUrl(`${i}.png`))), iconFixture()],
+      fixtures: [catalogueFixture(entries(200, (i) => iconUrl(`${i}.png`))), slowTenth, icons],
     });
     t.after(app.close);
     const { page } = app;
     const middle = { x: 200, y: 400 };
-    // The list keeps its first screenful for good; the tenth tile is built and let go.
+    // The tenth tile is built and let go.
     const tile = tileNamed(page, 'App 10');
-    const picture = tile.getByTestId('app-icon-picture').locator('img');
+    const picture = tile.getByTestId('app-icon-picture');
     const spinner = tile.getByRole('progressbar');
 
     await wheelUntil(page, {
@@ -161,8 +171,11 @@ describe('Popular Apps scrolls inside its screen', () => {
       what: 'the tenth tile fully in the window',
       reached: () => fullyInWindow(page, tile),
     });
-    // Its first showing fades the picture in while the spinner fades out.
-    await picture.waitFor();
+    // Its first showing fades the picture in while the spinner fades out, once it has come.
+    for (const until = Date.now() + 10_000; (await picture.evaluate(fadeAround)) === 'none';) {
+      assert.ok(Date.now() < until, 'the picture began to fade in');
+      await nextFrames(page);
+    }
     assert.equal(await picture.evaluate(fadeAround), '0.5s ease-in');
     assert.equal(await spinner.evaluate(fadeAround), '1s ease-out');
     await spinner.waitFor({ state: 'detached' });

@@ -109,18 +109,20 @@ describe('Popular Apps', () => {
     assert.match(names[1], /^Fourth\s+Install$/);
   });
 
+  // Each failure the screen shows is handled: the console has it once, as an error, and the page
+  // raises no error that nothing caught.
   const unusable = [
-    ['status 404', '{"1":{"Name":"Lost"}}', { status: 404 }],
-    ['a numeric "Name"', '{"a":{"Name":"Fine"},"b":{"Name":7}}'],
-    ['a top-level array with an item that is not an entry', '[{"Name":"Listed"},"text"]'],
-    ['the text null', 'null'],
+    ['no answer at all', null, {}, /Failed to fetch/],
+    ['status 404', '{"1":{"Name":"Lost"}}', { status: 404 }, /No Data Found/],
+    ['a numeric "Name"', '{"a":{"Name":"Fine"},"b":{"Name":7}}', {}, /Name/],
+    ['a top-level array with an item that is not an entry', '[{"Name":"Listed"},"text"]', {}, /./],
+    ['the text null', 'null', {}, /./],
   ];
-  for (const [what, body, answer] of unusable) {
-    it(`shows "No Data Found" and no tile for ${what}, and reports the error`, async (t) => {
-      const feed = catalogueFixture(body, answer);
+  for (const [what, body, answer, logged] of unusable) {
+    it(`shows "No Data Found" and no tile for ${what}, and logs the failure without throwing it`, async (t) => {
       const app = await openPopularApps({
-        fixtures: [feed],
-        expectErrors: [/^uncaught: /],
+        fixtures: body === null ? [] : [catalogueFixture(body, answer)],
+        expectErrors: [/^console\.error: /],
       });
       t.after(app.close);
       const { page } = app;
@@ -128,7 +130,14 @@ describe('Popular Apps', () => {
       await page.getByText('No Data Found', { exact: true }).waitFor();
       assert.equal(await tiles(page).count(), 0);
       assert.equal(await loadingPanel(page).count(), 0);
-      assert.equal(app.errors.filter((text) => text.startsWith('uncaught: ')).length, 1);
+      assert.deepEqual(
+        app.errors.filter((text) => text.startsWith('uncaught: ')),
+        [],
+        'no page error',
+      );
+      const failures = app.errors.filter((text) => text.startsWith('console.error: '));
+      assert.equal(failures.length, 1, failures.join('\n'));
+      assert.match(failures[0], logged);
       if (what === 'status 404') await shot(page, 'popular-failed');
     });
   }

@@ -1,10 +1,10 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { blue, colors, durations } from '../module/theme';
 
 import { FadeBox } from './fade';
+import { IconPicture } from './iconPicture';
 import { MaterialIcon } from './materialIcon';
 import { Spinner } from './spinner';
 
@@ -49,9 +49,9 @@ export const AppIcon = memo(function AppIcon({ url, side }: { url: string | null
   }, []);
 
   const onLoad = useCallback(
-    (event: ImageLoadEventData) => {
+    (fromMemory: boolean) => {
       if (isWebPictureUrl(url)) shownThisRun.add(url);
-      const atOnce = event.cacheType === 'memory' || !spinnerDrawn.current;
+      const atOnce = fromMemory || !spinnerDrawn.current;
       setLook((current) => (current !== 'loading' ? current : atOnce ? 'shown' : 'fading'));
       if (atOnce) setSpinnerGone(true);
     },
@@ -70,17 +70,12 @@ export const AppIcon = memo(function AppIcon({ url, side }: { url: string | null
           curve="ease-in"
           style={StyleSheet.absoluteFill}
         >
-          <Image
-            source={{ uri: url }}
-            contentFit="fill"
-            cachePolicy="disk"
-            transition={null}
+          <IconPicture
+            url={url}
+            side={side}
             onLoad={onLoad}
             onError={onError}
             testID="app-icon-picture"
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel=""
-            accessible={false}
           />
         </FadeBox>
       ) : null}

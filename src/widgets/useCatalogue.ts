@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { downloadCatalogue } from '../module/catalogue';
 import type { AppsGames } from '../module/generalClass';
 import { catalogueUrl } from '../module/settings';
-import { reportUncaught } from '../platform/reportUncaught';
+import { reportShown } from '../platform/reportUncaught';
 
 export type CatalogueState =
   { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; apps: readonly AppsGames[] };
@@ -24,8 +24,9 @@ function catalogueReducer(state: CatalogueState, event: Event): CatalogueState {
 
 /**
  * The catalogue of one visit to the Popular Apps screen: one download when the screen opens, whose
- * fresh list is published whole, never a part of it. A failure shows as `failed` and goes to the
- * platform's log of uncaught errors. Leaving the screen stops the download at once, so that a large
+ * fresh list is published whole, never a part of it. A failure shows as `failed` ("No Data
+ * Found" on the screen) and goes to the platform's log (React Native's, as a failure that is not
+ * fatal; a browser's console), never thrown. Leaving the screen stops the download at once, so that a large
  * or slow answer costs nothing once nobody waits for it; what it says after that is dropped.
  */
 export function useCatalogue(): CatalogueState {
@@ -48,7 +49,8 @@ export function useCatalogue(): CatalogueState {
     _fatchingApps().catch((error: unknown) => {
       if (leaving.signal.aborted) return;
       publish({ type: 'failed' });
-      reportUncaught(error);
+      // The screen shows the failure: it is handled, and logged as such.
+      reportShown(error);
     });
     return () => leaving.abort();
   }, [catalogueUri]);

@@ -9,6 +9,6 @@ export type SpinnerProps = {
 
 /**
  * Material's circular spinner: an arc that grows and shrinks as it turns, two turns every 2.4 s,
- * without end. It tells a screen reader that something is loading.
+ * without end, with no script per frame. It tells a screen reader that something is loading.
  */
 export type SpinnerComponent = (props: SpinnerProps) => ReactElement;

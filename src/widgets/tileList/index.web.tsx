@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import {
@@ -14,26 +15,8 @@ type Window = { first: number; last: number } | null;
 const sameWindow = (a: Window, b: Window) =>
   a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);
 
-/**
- * The window of items shown. React draws a change of an outside store at once, in the same task
- * (it cannot defer it), so the items a scroll event brings are in the frame that scroll is drawn in.
- */
-function windowStore(first: Window) {
-  let current = first;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => current,
-    set(next: Window) {
-      if (sameWindow(current, next)) return;
-      current = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+const holds = (outer: Window, inner: Window) =>
+  inner === null || (outer !== null && outer.first <= inner.first && outer.last >= inner.last);
 
 /** The items in the view (`viewLength` from `top`) and half a view on either side of it. */
 const windowAt = (top: number, count: number, geometry: TileGeometry, viewLength: number) =>
@@ -43,11 +26,13 @@ const windowAt = (top: number, count: number, geometry: TileGeometry, viewLength
  * In a browser the list is the app's own: an element that scrolls, holding the items near its
  * view at their places. Every item is as high as the geometry says, so the window of items is
  * worked out from the scroll position alone: a scroll event reads `scrollTop` and nothing else of
- * the page's layout, and the window follows it in the same frame, before the browser draws it.
- * Its one listener is a passive `scroll`; no wheel listener is on the list, so the browser moves
- * it on the compositor without waiting for the page's script.
+ * the page's layout. Its one listener is a passive `scroll`; no wheel listener is on the list, so
+ * the browser moves it on the compositor without waiting for the page's script.
  *
- * The window is the view (the screen's height at most) and half of that again on either side.
+ * The window is the view (the screen's height at most) and half of that again on either side, and
+ * follows every scroll at once. While the items built cover the view, the new ones are built a
+ * few milliseconds at a time between frames (a transition, which React never puts off for idle
+ * time); once the view reaches past them, they are built in the scroll's own frame.
  */
 export const TileList: TileListComponent = ({
   count,
@@ -58,19 +43,31 @@ export const TileList: TileListComponent = ({
   accessibilityLabel,
 }) => {
   const scroller = useRef<ViewInstance>(null);
-  const [store] = useState(() => windowStore(windowAt(0, count, geometry, viewLength)));
-  const shown = useSyncExternalStore(store.subscribe, store.get);
+  const [shown, setShown] = useState<Window>(() => windowAt(0, count, geometry, viewLength));
+  // The window the page holds now, and the one last asked for.
+  const built = useRef<Window>(null);
+  const asked = useRef<Window>(null);
+  useLayoutEffect(() => {
+    built.current = shown;
+  }, [shown]);
 
   useEffect(() => {
     const node = scroller.current as unknown as HTMLElement | null;
     if (!node) return;
-    // A scroll event comes once a frame, before the frame is drawn.
-    const follow = () => store.set(windowAt(node.scrollTop, count, geometry, viewLength));
+    const follow = () => {
+      const top = node.scrollTop;
+      const wanted = windowAt(top, count, geometry, viewLength);
+      if (sameWindow(wanted, asked.current)) return;
+      asked.current = wanted;
+      const inView = itemsWithin(geometry, count, top, top + viewLength);
+      if (holds(built.current, inView)) startTransition(() => setShown(wanted));
+      else flushSync(() => setShown(wanted));
+    };
     node.addEventListener('scroll', follow, { passive: true });
     // The count or the geometry may have changed under the same scroll position.
     follow();
     return () => node.removeEventListener('scroll', follow);
-  }, [store, count, geometry, viewLength]);
+  }, [count, geometry, viewLength]);
 
   const items = [];
   if (shown !== null) {
