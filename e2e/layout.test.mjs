@@ -144,6 +144,69 @@ describe('Popular Apps scrolls inside its screen', () => {
     await shot(page, 'layout-popular-10000-scrolled');
   });
 
+  it('is drawn 200 ms after a fast wheel over a page kept busy, with never an idle moment', async (t) => {
+    const app = await openPopularApps({
+      fixtures: [catalogueFixture(entries(10_000))],
+      // Back-to-back tasks of 30 ms, each queueing the next: the page is never idle, as on a busy
+      // phone, yet it draws between them.
+      initScript: () => {
+        const channel = new MessageChannel();
+        window.__busyTasks = 0;
+        channel.port1.onmessage = () => {
+          window.__busyTasks += 1;
+          for (const until = performance.now() + 30; performance.now() < until;);
+          channel.port2.postMessage(null);
+        };
+        addEventListener('load', () => channel.port2.postMessage(null));
+      },
+    });
+    t.after(app.close);
+    const { page } = app;
+    const { height } = page.viewportSize();
+    const stride = 0.22 * height + 40;
+    await page.mouse.move(200, 400);
+    // A first short notch over tiles already built, then a fast run of long ones.
+    await page.mouse.wheel(0, 100);
+    await settled(page);
+    for (let notch = 0; notch < 40; notch += 1) await page.mouse.wheel(0, 500);
+    // The wheel's last scroll may still be on its way: the view is looked at 200 ms after it ends.
+    await page.evaluate(async () => {
+      const list = [...document.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY === 'auto',
+      );
+      window.__list = list;
+      for (let at = -1; at !== list.scrollTop;) {
+        at = list.scrollTop;
+        await new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next)));
+      }
+    });
+    await page.waitForTimeout(200);
+    const view = await page.evaluate(() => {
+      const list = window.__list;
+      const box = list.getBoundingClientRect();
+      return {
+        top: list.scrollTop,
+        length: box.height,
+        shown: [...list.querySelectorAll('[data-testid="app-tile"]')]
+          .filter((tile) => {
+            const { top, bottom } = tile.getBoundingClientRect();
+            return bottom > box.top && top < box.bottom;
+          })
+          .map((tile) => tile.innerText.split('\n')[0]),
+      };
+    });
+    assert.ok(view.top > 10 * stride, `the wheel went far down the list (${view.top})`);
+    const busy = await page.evaluate(() => window.__busyTasks);
+    assert.ok(busy > 20, `the page was kept busy (${busy} tasks)`);
+    // Every item that reaches into the view has its tile drawn there.
+    const first = Math.floor((view.top - 10) / stride);
+    const last = Math.floor((view.top + view.length - 10) / stride);
+    const wanted = Array.from({ length: last - first + 1 }, (_, i) => `App ${first + i + 1}`);
+    const missing = wanted.filter((name) => !view.shown.includes(name));
+    if (missing.length > 0) await shot(page, 'layout-popular-busy-blank');
+    assert.deepEqual(missing, [], `tiles missing from the view at ${view.top}`);
+  });
+
   it('shows a picture the loader already holds without a spinner or a fade, after scrolling back', async (t) => {
     // The tenth tile's picture comes a while after its spinner, so that its first showing fades.
     const icons = iconFixture();
