@@ -47,6 +47,7 @@ export const TileList: TileListComponent = ({
   // The window the page holds now, and the one last asked for.
   const built = useRef<Window>(null);
   const asked = useRef<Window>(null);
+  const scrolled = useRef(0);
   useLayoutEffect(() => {
     built.current = shown;
   }, [shown]);
@@ -54,8 +55,7 @@ export const TileList: TileListComponent = ({
   useEffect(() => {
     const node = scroller.current as unknown as HTMLElement | null;
     if (!node) return;
-    const follow = () => {
-      const top = node.scrollTop;
+    const follow = (top: number) => {
       const wanted = windowAt(top, count, geometry, viewLength);
       if (sameWindow(wanted, asked.current)) return;
       asked.current = wanted;
@@ -63,10 +63,17 @@ export const TileList: TileListComponent = ({
       if (holds(built.current, inView)) startTransition(() => setShown(wanted));
       else flushSync(() => setShown(wanted));
     };
-    node.addEventListener('scroll', follow, { passive: true });
-    // The count or the geometry may have changed under the same scroll position.
-    follow();
-    return () => node.removeEventListener('scroll', follow);
+    const onScroll = () => {
+      // The one layout read: at a scroll event the browser has its layout at hand.
+      scrolled.current = node.scrollTop;
+      follow(scrolled.current);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    // The count or the geometry may have changed under the same scroll position, which the last
+    // scroll event told (a new list stands at its top): reading it now would have the browser lay
+    // the page out before its time.
+    follow(scrolled.current);
+    return () => node.removeEventListener('scroll', onScroll);
   }, [count, geometry, viewLength]);
 
   const items = [];
