@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { catalogueFixture, iconFixture, iconUrl } from '../tools/outsideWorld.mjs';
 import { describe, it } from '../tools/testing.mjs';
@@ -10,6 +12,7 @@ import {
   nextFrames,
   offlineNotice,
   openApp,
+  pixelAt,
   popularCard,
   popularTitle,
   probeControl,
@@ -34,6 +37,31 @@ const threeWithOwnApp = `{
   "10": ${JSON.stringify(entry(settings.appTitle, settings.ownApplicationId, iconUrl('own.png')))},
   "3": ${JSON.stringify(entry('Candy Road: a very long name that needs more than two lines here', 'com.example.road'))}
 }`;
+
+/** A PNG of `side` by `side` pixels of one colour: a few kilobytes that decode to side² × 4 bytes. */
+function hugePng(side, [r, g, b]) {
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length);
+    head.write(type, 4, 'ascii');
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
+    return Buffer.concat([head, data, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const line = Buffer.alloc(1 + 3 * side);
+  for (let x = 0; x < side; x += 1) line.set([r, g, b], 1 + 3 * x);
+  const rows = Buffer.concat(Array.from({ length: side }, () => line));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 const loadingPanel = (page) => page.getByText('Loading...', { exact: true });
 
@@ -75,6 +103,83 @@ describe('Popular Apps', () => {
     await iconsSettled(page);
     await shot(page, 'popular-list');
     await checkA11y(page, 'popular list');
+  });
+
+  it('is a list to a screen reader, whose items tell their place and the whole count', async (t) => {
+    const apps = Array.from({ length: 1000 }, (_, i) => entry(`App ${i + 1}`, `com.example.a${i}`));
+    const app = await openPopularApps({
+      fixtures: [
+        catalogueFixture(JSON.stringify(Object.fromEntries(apps.map((a, i) => [`k${i}`, a])))),
+      ],
+    });
+    t.after(app.close);
+    const { page } = app;
+
+    await tiles(page).first().waitFor();
+    const session = await page.context().newCDPSession(page);
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const lists = nodes.filter((node) => !node.ignored && node.role?.value === 'list');
+    assert.deepEqual(
+      lists.map((list) => list.name?.value),
+      ['Popular Apps'],
+    );
+    const items = (lists[0].childIds ?? [])
+      .map((id) => byId.get(id))
+      .filter((node) => node && !node.ignored && node.role?.value === 'listitem');
+    assert.ok(items.length >= 3, `${items.length} items built`);
+    // Only a window of the thousand is in the page: each item tells its place and the count, which
+    // the browser hands to the screen reader (its tree over the DevTools protocol leaves them out).
+    const places = await page
+      .getByRole('listitem')
+      .evaluateAll((all) =>
+        all.map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')]),
+      );
+    assert.equal(places.length, items.length);
+    assert.deepEqual(
+      places,
+      places.map((_, i) => [String(i + 1), '1000']),
+    );
+    const first = await page
+      .getByRole('listitem')
+      .first()
+      .getByRole('button')
+      .getAttribute('aria-label');
+    assert.equal(first, 'Install App 1');
+  });
+
+  it('keeps a huge icon at no more pixels than its square shows', async (t) => {
+    // 4,000 px square: 64 MB decoded at its own size, for a square of 72 x 72 at twice the density.
+    const picture = hugePng(4000, [200, 30, 40]);
+    const feed = catalogueFixture([entry('Huge', 'com.example.huge', iconUrl('huge.png'))]);
+    const app = await openPopularApps({
+      fixtures: [feed, iconFixture(() => picture)],
+      deviceScaleFactor: 2,
+    });
+    t.after(app.close);
+    const { page } = app;
+
+    await iconsSettled(page);
+    const icon = page.getByTestId('app-icon');
+    const square = await icon.boundingBox();
+    const kept = await page.getByTestId('app-icon-picture').evaluate((el) => {
+      const drawn = el.tagName === 'CANVAS' ? el : el.querySelector('img, canvas');
+      return drawn.tagName === 'IMG'
+        ? { width: drawn.naturalWidth, height: drawn.naturalHeight }
+        : { width: drawn.width, height: drawn.height };
+    });
+    assert.ok(kept.width <= 2 * square.width + 1, `kept ${kept.width} px wide for ${square.width}`);
+    assert.ok(kept.height <= 2 * square.height + 1, `kept ${kept.height} px high`);
+    // It is drawn all the same: the square's middle shows the picture's colour.
+    const [r, g, b] = await pixelAt(
+      page,
+      square.x + square.width / 2,
+      square.y + square.height / 2,
+    );
+    assert.ok(
+      Math.abs(r - 200) < 8 && Math.abs(g - 30) < 8 && Math.abs(b - 40) < 8,
+      `${r},${g},${b}`,
+    );
   });
 
   it('shows "Data Not Found" for an empty catalogue', async (t) => {
