@@ -32,7 +32,8 @@ const windowAt = (top: number, count: number, geometry: TileGeometry, viewLength
  * The window is the view (the screen's height at most) and half of that again on either side, and
  * follows every scroll at once. While the items built cover the view, the new ones are built a
  * few milliseconds at a time between frames (a transition, which React never puts off for idle
- * time); once the view reaches past them, they are built in the scroll's own frame.
+ * time), one window after another; once the view reaches past them, they are built in the
+ * scroll's own frame.
  */
 export const TileList: TileListComponent = ({
   count,
@@ -43,13 +44,24 @@ export const TileList: TileListComponent = ({
   accessibilityLabel,
 }) => {
   const scroller = useRef<ViewInstance>(null);
-  const [shown, setShown] = useState<Window>(() => windowAt(0, count, geometry, viewLength));
-  // The window the page holds now, and the one last asked for.
+  // At first only what fills the view, so that the first tiles come soon; the rest of the window
+  // is built after them, between frames.
+  const [shown, setShown] = useState<Window>(() => itemsWithin(geometry, count, 0, viewLength));
+  // The window the page holds now, the one last asked for, and whether one is being built
+  // between frames.
   const built = useRef<Window>(null);
   const asked = useRef<Window>(null);
+  const building = useRef(false);
   const scrolled = useRef(0);
   useLayoutEffect(() => {
     built.current = shown;
+    building.current = false;
+    // The scroll went on while this window was built: the next one is built from where it is now.
+    const next = asked.current;
+    if (next !== null && !sameWindow(next, shown)) {
+      building.current = true;
+      startTransition(() => setShown(next));
+    }
   }, [shown]);
 
   useEffect(() => {
@@ -60,8 +72,16 @@ export const TileList: TileListComponent = ({
       if (sameWindow(wanted, asked.current)) return;
       asked.current = wanted;
       const inView = itemsWithin(geometry, count, top, top + viewLength);
-      if (holds(built.current, inView)) startTransition(() => setShown(wanted));
-      else flushSync(() => setShown(wanted));
+      if (!holds(built.current, inView)) {
+        building.current = false;
+        flushSync(() => setShown(wanted));
+        return;
+      }
+      // One window at a time: a new one asked for while another is built would have React start
+      // again, and a scroll that goes on would never see one built.
+      if (building.current) return;
+      building.current = true;
+      startTransition(() => setShown(wanted));
     };
     const onScroll = () => {
       // The one layout read: at a scroll event the browser has its layout at hand.
