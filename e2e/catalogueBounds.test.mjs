@@ -140,7 +140,8 @@ describe('the catalogue in the browser', { timeout: 120_000 }, () => {
     ['a gzip bomb, counted once the browser has inflated it', '/gzip-bomb'],
   ]) {
     it(`gives up on ${what} once it passes ${catalogueMaxBytes} bytes, holding no more`, async (t) => {
-      const passed = new RegExp(`^uncaught: .*passed ${catalogueMaxBytes} bytes`);
+      // The screen shows the failure: it is logged, not thrown.
+      const passed = new RegExp(`^console\\.error: .*passed ${catalogueMaxBytes} bytes`);
       const app = await openPopularApps({
         fixtures: [catalogueAt(catalogueServer.url(path))],
         expectErrors: [passed],
