@@ -8,7 +8,8 @@ export type SpinnerProps = {
 };
 
 /**
- * Material's circular spinner: an arc that grows and shrinks as it turns, two turns every 2.4 s,
- * without end, with no script per frame. It tells a screen reader that something is loading.
+ * A circular spinner, two turns every 2.4 s without end and with no script per frame: on Android
+ * Material's arc that grows and shrinks as it turns, in a browser an arc of three quarters that
+ * turns. It tells a screen reader that something is loading.
  */
 export type SpinnerComponent = (props: SpinnerProps) => ReactElement;
