@@ -15,17 +15,6 @@ type Window = { first: number; last: number } | null;
 const sameWindow = (a: Window, b: Window) =>
   a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);
 
-/**
- * A step from `from` towards `to` that builds one new item at most, so that each commit between
- * frames stays small; items leaving the window go at once.
- */
-function stepTowards(from: Window, to: Window): Window {
-  if (from === null || to === null || to.first > from.last || to.last < from.first) return to;
-  // One more above, or else one more below.
-  if (to.first < from.first) return { first: from.first - 1, last: Math.min(to.last, from.last) };
-  return { first: to.first, last: to.last > from.last ? from.last + 1 : to.last };
-}
-
 const holds = (outer: Window, inner: Window) =>
   inner === null || (outer !== null && outer.first <= inner.first && outer.last >= inner.last);
 
@@ -71,7 +60,7 @@ export const TileList: TileListComponent = ({
     const next = asked.current;
     if (next !== null && !sameWindow(next, shown)) {
       building.current = true;
-      startTransition(() => setShown(stepTowards(shown, next)));
+      startTransition(() => setShown(next));
     }
   }, [shown]);
 
@@ -92,8 +81,7 @@ export const TileList: TileListComponent = ({
       // again, and a scroll that goes on would never see one built.
       if (building.current) return;
       building.current = true;
-      const from = built.current;
-      startTransition(() => setShown(stepTowards(from, wanted)));
+      startTransition(() => setShown(wanted));
     };
     const onScroll = () => {
       // The one layout read: at a scroll event the browser has its layout at hand.
