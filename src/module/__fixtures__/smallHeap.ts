@@ -12,6 +12,8 @@ import { Worker } from 'node:worker_threads';
 const moduleDir = join(__dirname, '..');
 const sources = [
   'catalogueDocument.ts',
+  'jsonScanner.ts',
+  'skipValue.ts',
   'settings.ts',
   'textDecoding.ts',
   '__fixtures__/worstBodies.ts',
