@@ -122,6 +122,28 @@ module.exports = defineConfig([
     rules: { 'android/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The lowest layer does no I/O: what reaches the phone or the network is a service of
+    // src/platform/, which the layers above hand in. A type is no edge: the build drops it.
+    files: ['src/module/**'],
+    ignores: tests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@?(react-native|expo)([-/]|$)',
+              caseSensitive: true,
+              allowTypeImports: true,
+              message:
+                "src/module holds the app's rules and data: what uses the platform is a service in src/platform/.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     ignores: layers.map(([folder]) => `${folder}/**`),
     rules: {

@@ -1,7 +1,7 @@
 // @ts-check
 // The lint check of the app's layers (eslint.config.js) refuses what it is there to refuse: an
-// import from a higher layer, a folder of src/ that is no layer, and a circle of imports,
-// import() included, in the forms either platform builds. A check whose rules could no longer
+// import from a higher layer, a folder of src/ that is no layer, a circle of imports, import()
+// included, in the forms either platform builds, and a platform library in the lowest layer. A check whose rules could no longer
 // resolve the files they look at would pass everything; these cases would fail.
 import { ESLint } from 'eslint';
 import assert from 'node:assert/strict';
@@ -27,6 +27,7 @@ const checked = new Set([
   'import/no-cycle',
   'android/no-cycle',
   'no-restricted-syntax',
+  '@typescript-eslint/no-restricted-imports',
 ]);
 const eslint = new ESLint({ cwd: root, ruleFilter: ({ ruleId }) => checked.has(ruleId) });
 
@@ -147,6 +148,25 @@ describe('the layer check', () => {
       assert.deepEqual(await objections(...files), expected);
     });
   }
+
+  it("refuses the platform's libraries in module/, and takes their types", async () => {
+    const library = '@typescript-eslint/no-restricted-imports';
+    /** @type {[string, string[]][]} */
+    const cases = [
+      ["import { Linking } from 'react-native';\nexport const used = Linking;\n", [library]],
+      ["import { fetch } from 'expo/fetch';\nexport const used = fetch;\n", [library]],
+      [
+        "import TcpSocket from 'react-native-tcp-socket';\nexport const used = TcpSocket;\n",
+        [library],
+      ],
+      ["import type { Linking } from 'react-native';\nexport type Used = Linking;\n", []],
+    ];
+    const found = await objections(...cases.map(([code]) => moduleIn('module', code)));
+    assert.deepEqual(
+      cases.map(([code], i) => [code, found[i]]),
+      cases,
+    );
+  });
 
   it('refuses a folder of src/ that is no layer, a file beside the layers, and imports of them', async () => {
     // src/module -> src/zz… -> src/main escapes both ways unless the folder itself is refused.

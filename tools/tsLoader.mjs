@@ -1,6 +1,6 @@
-// Lets Node import the app's TypeScript modules: Babel strips the types (nothing else changes), an
-// extensionless relative import finds its .ts file, and the native-only `expo/fetch` becomes a stub
-// (the benchmarks hand the modules their own inputs, so it is never called).
+// Lets Node import the app's TypeScript modules: Babel strips the types (nothing else changes), and
+// an extensionless relative import finds its .ts file. The modules the tools import need no library
+// at run time (src/module/ imports none), so nothing is stubbed.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -9,13 +9,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const babel = require('@babel/core');
 
-const stubs = {
-  'expo/fetch':
-    'data:text/javascript,export function fetch() { throw new Error("No network in the benchmarks"); }',
-};
-
 export async function resolve(specifier, context, nextResolve) {
-  if (specifier in stubs) return { url: stubs[specifier], shortCircuit: true };
   const relative = specifier.startsWith('./') || specifier.startsWith('../');
   if (relative && context.parentURL?.endsWith('.ts')) {
     for (const ending of ['.ts', '.tsx']) {

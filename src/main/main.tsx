@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
+import { provideProber } from '../module/connectionCheck';
 import { onAppClosed } from '../platform/closeApp';
+import { getProber } from '../platform/prober';
 import { keepToStartPage } from '../platform/startAddress';
 
 import { MyApp } from './startup/MyApp';
@@ -44,10 +46,12 @@ export function lockPortrait(): Promise<void> {
  * Start-up. The status bar is already transparent (Android draws the app edge to edge), so the
  * top of every screen shows through it, and that colour is all the app sets of it: its icons stay
  * light or dark as the system draws them. The app only asks for upright portrait and waits for
- * that request before it draws.
+ * that request before it draws. The screens' probes ask the platform's prober, handed in here
+ * before anything draws.
  */
 export function main(): void {
   keepToStartPage();
+  provideProber(getProber);
   const orientationLocked = lockPortrait();
   registerRootComponent(() => <Boot orientationLocked={orientationLocked} />);
 }

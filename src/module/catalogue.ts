@@ -1,5 +1,3 @@
-import { fetch as expoFetch } from 'expo/fetch';
-
 import { readCatalogue } from './catalogueDocument';
 import { type CatalogueAnswer, discardBody, DownloadWatch } from './downloadWatch';
 import type { AppsGames } from './generalClass';
@@ -17,7 +15,7 @@ export { decodeBody } from './textDecoding';
 
 export type CatalogueResult = { ok: true; apps: AppsGames[] } | { ok: false; error: Error };
 
-/** Any fetch-compatible function: the platform's own `fetch`, `expo/fetch`, or a test's. */
+/** Any fetch-compatible function: the platform's (`platform/catalogueFetch`), or a test's. */
 export type CatalogueFetch = (
   url: string,
   init: { redirect: 'manual' | 'follow'; signal: AbortSignal },
@@ -168,7 +166,7 @@ function fetchBody(
  */
 export async function downloadCatalogue(
   uri: string,
-  fetchImpl: CatalogueFetch = expoFetch,
+  fetchImpl: CatalogueFetch,
   options: CatalogueOptions = {},
 ): Promise<AppsGames[]> {
   try {

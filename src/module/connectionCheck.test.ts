@@ -1,15 +1,15 @@
-import { ConnectionCheck } from './connectionCheck';
-import { getProber } from './prober';
+import { ConnectionCheck, provideProber } from './connectionCheck';
 
 jest.unmock('./connectionCheck');
-jest.mock('./prober', () => ({ getProber: jest.fn() }));
 
 /** A prober whose answers the test hands out one query at a time. */
 function controlledProber() {
   const pending: { resolve: (answer: boolean) => void; reject: (error: Error) => void }[] = [];
-  jest.mocked(getProber).mockReturnValue({
-    hasConnection: () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
-  });
+  const prober = {
+    hasConnection: () =>
+      new Promise<boolean>((resolve, reject) => pending.push({ resolve, reject })),
+  };
+  provideProber(() => prober);
   return pending;
 }
 
@@ -71,4 +71,17 @@ it('gives each of two overlapping checks its own answer', async () => {
   await firstDone;
   expect(first.mock.calls).toEqual([[true]]);
   expect(second.mock.calls).toEqual([[false]]);
+});
+
+it('fails, calling nothing back, while the start-up has provided no prober', async () => {
+  let fresh: typeof import('./connectionCheck') | undefined;
+  jest.isolateModules(() => {
+    fresh = require('./connectionCheck');
+  });
+  const callback = jest.fn();
+
+  await expect(new fresh!.ConnectionCheck().connectionCheck(callback)).rejects.toThrow(
+    'The start-up has not provided the prober yet',
+  );
+  expect(callback).not.toHaveBeenCalled();
 });

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { gameTitle, moreGamesUrl, ownApplicationId, storeDetailsUrl } from './settings';
 
 // The hub's overflow menu: its options, the message its "Share Game" hands on, and the maker's page
@@ -32,8 +30,14 @@ export const shareText = [
   storeDetailsUrl(ownApplicationId),
 ].join('\n');
 
-/** Opens the maker's page outside the app, or fails where nothing can open it. */
-export async function openMoreGames(): Promise<void> {
-  if (!(await Linking.canOpenURL(moreGamesUrl))) throw new Error('Could not launch this url');
-  await Linking.openURL(moreGamesUrl);
+/** What the menu needs of the platform's opener of outside pages (`platform/urlOpener`). */
+export type UrlOpener = {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+};
+
+/** Opens the maker's page outside the app, or fails where the opener cannot open it. */
+export async function openMoreGames(opener: UrlOpener): Promise<void> {
+  if (!(await opener.canOpen(moreGamesUrl))) throw new Error('Could not launch this url');
+  await opener.open(moreGamesUrl);
 }

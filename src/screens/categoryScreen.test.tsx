@@ -10,6 +10,7 @@ import { openMoreGames, shareText } from '../module/hubMenu';
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import * as share from '../platform/share';
 import type { ShareOutcome } from '../platform/share/types';
+import { urlOpener } from '../platform/urlOpener';
 
 // The popular-apps screen's download never answers here: these tests are about the hub.
 jest.mock('../module/catalogue', () => ({ downloadCatalogue: () => new Promise(() => {}) }));
@@ -134,7 +135,7 @@ describe('menu', () => {
   it('fails with "Could not launch this url", opens nothing and keeps the hub when it cannot', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL');
-    await expect(openMoreGames()).rejects.toThrow('Could not launch this url');
+    await expect(openMoreGames(urlOpener)).rejects.toThrow('Could not launch this url');
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -22,6 +22,7 @@ import type { AppNavigation, ScreenProps } from '../navigation/navigationTypes';
 import { reportUncaught } from '../platform/reportUncaught';
 import { shareMessage } from '../platform/share';
 import type { ShareOutcome } from '../platform/share/types';
+import { urlOpener } from '../platform/urlOpener';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { useMenuKeys } from '../widgets/menuKeys';
 import { ScreenFrame, useBottomInset } from '../widgets/screenFrame';
@@ -49,7 +50,7 @@ export function menuAction(
   if (value === SelectOptionFor.Privacy) {
     replaceNamed(navigation, '/PrivacyPolicyScreen');
   } else if (value === SelectOptionFor.Download) {
-    openMoreGames().catch(reportUncaught);
+    openMoreGames(urlOpener).catch(reportUncaught);
   } else if (value === SelectOptionFor.Share) {
     shareMessage({ title: shareSubject, message: shareText })
       .then((outcome) => {

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { downloadCatalogue } from '../module/catalogue';
 import type { AppsGames } from '../module/generalClass';
 import { catalogueUrl } from '../module/settings';
+import { catalogueFetch } from '../platform/catalogueFetch';
 import { reportShown } from '../platform/reportUncaught';
 
 export type CatalogueState =
@@ -42,7 +43,9 @@ export function useCatalogue(): CatalogueState {
 
     const _fatchingApps = async (): Promise<void> => {
       publish({ type: 'started' });
-      const fresh = await downloadCatalogue(catalogueUri, undefined, { signal: leaving.signal });
+      const fresh = await downloadCatalogue(catalogueUri, catalogueFetch, {
+        signal: leaving.signal,
+      });
       publish({ type: 'published', apps: fresh });
     };
 

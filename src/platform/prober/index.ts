@@ -1,7 +1,7 @@
 import TcpSocket from 'react-native-tcp-socket';
 
-import { type Prober, probeOverTcp } from '../probeAttempts';
-import { probeTargets } from '../settings';
+import { type Prober, probeOverTcp } from '../../module/probeAttempts';
+import { probeTargets } from '../../module/settings';
 
 import type { GetProber } from './types';
 

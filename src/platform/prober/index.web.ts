@@ -1,5 +1,5 @@
-import { type Prober, probeOverHttps } from '../probeAttempts';
-import { probeTargets } from '../settings';
+import { type Prober, probeOverHttps } from '../../module/probeAttempts';
+import { probeTargets } from '../../module/settings';
 
 import type { GetProber } from './types';
 

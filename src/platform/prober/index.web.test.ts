@@ -6,8 +6,8 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { type FetchLike, probeOverHttps } from '../probeAttempts';
-import { gamePageUrl, type ProbeTarget } from '../settings';
+import { type FetchLike, probeOverHttps } from '../../module/probeAttempts';
+import { gamePageUrl, type ProbeTarget } from '../../module/settings';
 
 import { getProber } from '.';
 

@@ -1,12 +1,12 @@
 import { EventEmitter } from 'events';
 import TcpSocket from 'react-native-tcp-socket';
 
-import { ConnectionCheck } from '../connectionCheck';
-import { gamePageUrl } from '../settings';
+import { ConnectionCheck, provideProber } from '../../module/connectionCheck';
+import { gamePageUrl } from '../../module/settings';
 
 import { getProber } from '.';
 
-jest.unmock('../connectionCheck');
+jest.unmock('../../module/connectionCheck');
 // The real module needs its native half, which Jest does not have.
 jest.mock('react-native-tcp-socket', () => ({
   __esModule: true,
@@ -34,6 +34,7 @@ function network(outcomes: { resolvers: Outcome; game: Outcome }) {
 }
 
 beforeEach(() => {
+  provideProber(getProber);
   jest.useFakeTimers();
   createConnection.mockReset();
 });

@@ -1,4 +1,4 @@
-import type { Prober } from '../probeAttempts';
+import type { Prober } from '../../module/probeAttempts';
 
 export type { Prober };
 
