@@ -2,10 +2,10 @@
 // names, and strings read or only passed, with numbers and words, each checked as JSON.parse checks
 // it. What the members mean is `catalogueDocument.ts`'s; `skipValue.ts` passes whole values.
 //
-// Every loop here, in `skipValue.ts` and in the reader takes at most one turn more than there are
-// characters left when it starts (each turn but the last passes one at least), and throws once it
-// has used them: a fault in the scanning then fails the read at once instead of holding the thread
-// for ever.
+// Every loop here, in `skipValue.ts` and in the reader that goes on until the text says stop
+// counts its turns: it may take one more than there are characters left when it starts (each turn
+// but the last passes one at least), and throws past that. A fault in the scanning that leaves an
+// index standing then fails the read at once, instead of holding the thread for ever.
 
 export const quote = 0x22;
 const backslash = 0x5c;
@@ -91,17 +91,9 @@ export class JsonScanner {
   }
 
   skipWhitespace(): void {
-    const text = this.text;
-    let at = this.at;
-    for (let turns = text.length - at + 1; turns > 0; turns--) {
-      const c = text.charCodeAt(at);
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) {
-        this.at = at;
-        return;
-      }
-      at++;
-    }
-    throw this.stuck();
+    const c = this.text.charCodeAt(this.at);
+    // Most calls meet none; kept this small, the check is inlined where it is made.
+    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) this.passWhitespace();
   }
 
   /** The most turns a loop that starts here may take: one more than the characters left. */
@@ -192,5 +184,18 @@ export class JsonScanner {
     this.skipWhitespace();
     if (!this.take(colon)) throw this.unexpected();
     this.skipWhitespace();
+  }
+
+  private passWhitespace(): void {
+    const text = this.text;
+    let at = this.at;
+    for (let turns = text.length - at; turns > 0; turns--) {
+      const c = text.charCodeAt(++at);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) {
+        this.at = at;
+        return;
+      }
+    }
+    throw this.stuck();
   }
 }

@@ -8,33 +8,31 @@ const inArray = 2;
 
 // The kinds of the containers open around the value being passed; it only grows. A pass starts at
 // its bottom and writes each place before it reads it, so one array serves every pass.
-let open = new Uint8Array(16);
-
-function push(depth: number, kind: number): void {
-  if (depth === open.length) {
-    const wider = new Uint8Array(open.length * 2);
-    wider.set(open);
-    open = wider;
-  }
-  open[depth] = kind;
-}
+const stack = { kinds: new Uint8Array(16) };
 
 /** Passes the value at the scanner's position and nothing after it. */
 export function skipValue(scan: JsonScanner): void {
+  let open = stack.kinds;
   let depth = 0;
-  values: for (let turns = scan.turnsLeft(); turns > 0; turns--) {
+  for (let turns = scan.turnsLeft(); turns > 0; turns--) {
     const c = scan.peek();
     if (c === openBrace || c === openBracket) {
       if (!scan.enter(c === openBrace ? closeBrace : closeBracket)) {
-        push(depth++, c === openBrace ? inObject : inArray);
+        if (depth === open.length) {
+          const wider = new Uint8Array(open.length * 2);
+          wider.set(open);
+          stack.kinds = open = wider;
+        }
+        open[depth++] = c === openBrace ? inObject : inArray;
         if (c === openBrace) scan.skipName();
         continue;
       }
     } else {
       scan.skipScalar(c);
     }
-    // The value has ended: close what it ends, or go on to the next value after a comma.
-    for (let closes = scan.turnsLeft(); closes > 0; closes--) {
+    // The value has ended: close what it ends, or go on to the next value after a comma. Each
+    // turn but the last closes a container, so this loop ends within depth + 1 turns.
+    for (;;) {
       if (depth === 0) return;
       const kind = open[depth - 1];
       if (scan.endOfContainer(kind === inObject ? closeBrace : closeBracket)) {
@@ -42,9 +40,8 @@ export function skipValue(scan: JsonScanner): void {
         continue;
       }
       if (kind === inObject) scan.skipName();
-      continue values;
+      break;
     }
-    throw scan.stuck();
   }
   throw scan.stuck();
 }
