@@ -1,6 +1,7 @@
 import { createContext, use, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
+import type { Followed } from '../module/notifier';
 import { appTitle } from '../module/settings';
 import { colors, startButtonRadius } from '../module/theme';
 import { useBackKeyLayer } from '../navigation/backKeyPolicy';
@@ -46,8 +47,8 @@ export const couldNotLoad = `${appTitle} could not load. Check the connection an
 export type HomeStart = {
   /** Takes a tap on the start button now, or keeps it until the rest of the app has come. */
   queue: { press(): void };
-  late: { current(): HomeLate | null; subscribe(listener: () => void): () => void };
-  wait: { current(): StartWait; subscribe(listener: () => void): () => void };
+  late: Followed<HomeLate | null>;
+  wait: Followed<StartWait>;
   home: {
     /** The home screen's one probe and its answer. */
     gate: OnlineGate;

@@ -1,12 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ConnectionCheck } from '../module/connectionCheck';
+import { createNotifier, type Subscribe } from '../module/notifier';
 import { reportUncaught } from '../platform/reportUncaught';
 
 /** One probe and its answer: true until the probe says otherwise. */
 export type OnlineGate = {
   isConnected(): boolean;
-  subscribe(listener: () => void): () => void;
+  subscribe: Subscribe;
   /** Starts the probe, once; later calls do nothing. */
   check(): void;
 };
@@ -14,15 +15,10 @@ export type OnlineGate = {
 export function createOnlineGate(): OnlineGate {
   let isConnected = true;
   let checked = false;
-  const listeners = new Set<() => void>();
+  const { subscribe, notify } = createNotifier();
   return {
     isConnected: () => isConnected,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe,
     check() {
       if (checked) return;
       checked = true;
@@ -30,7 +26,7 @@ export function createOnlineGate(): OnlineGate {
       new ConnectionCheck()
         .connectionCheck((connected) => {
           isConnected = connected;
-          for (const listener of listeners) listener();
+          notify();
         })
         .catch(reportUncaught);
     },

@@ -1,3 +1,5 @@
+import { createNotifier, type Followed } from '../../module/notifier';
+
 import { importLatePart } from './lateImport';
 import type { LatePart } from './lateImportTypes';
 
@@ -7,12 +9,10 @@ export type { LatePart };
 export type LateState = 'loading' | 'here' | 'missing';
 
 /** The late part of one run of the app: asked for after the first frame, here once it came. */
-export type LateLoader = {
-  current(): LatePart | null;
+export type LateLoader = Followed<LatePart | null> & {
   state(): LateState;
   /** How many fetches of it have failed so far. */
   failures(): number;
-  subscribe(listener: () => void): () => void;
   /** Asks for the late part, unless it is here or on its way. */
   load(): void;
 };
@@ -25,10 +25,7 @@ export function createLateLoader(): LateLoader {
   let late: LatePart | null = null;
   let loading = false;
   let failures = 0;
-  const listeners = new Set<() => void>();
-  const tell = () => {
-    for (const listener of listeners) listener();
-  };
+  const { subscribe, notify: tell } = createNotifier();
   const load = () => {
     if (late || loading) return;
     loading = true;
@@ -51,12 +48,7 @@ export function createLateLoader(): LateLoader {
     current: () => late,
     state: () => (late ? 'here' : loading ? 'loading' : 'missing'),
     failures: () => failures,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe,
     load,
   };
 }

@@ -1,3 +1,5 @@
+import { createNotifier, type Subscribe } from '../../module/notifier';
+
 import type { LateLoader } from './latePart';
 
 // Input that comes before the app can take it (a tap on the start button, a press of the back
@@ -37,17 +39,14 @@ export type LateQueue = LiveInput & {
   ready(): void;
   /** Where the input that waits ends; `home` when none waits, or none changes anything. */
   intent(): Intent;
-  subscribe(listener: () => void): () => void;
+  subscribe: Subscribe;
 };
 
 export function createLateQueue(late: LateLoader, live: LiveInput): LateQueue {
   let isReady = false;
   let replayed = false;
   let intent: Intent = 'home';
-  const listeners = new Set<() => void>();
-  const tell = () => {
-    for (const listener of listeners) listener();
-  };
+  const { subscribe, notify: tell } = createNotifier();
   const taking = () => isReady && replayed;
   const wait = (input: EarlyInput) => {
     intent = after[intent][input];
@@ -81,11 +80,6 @@ export function createLateQueue(late: LateLoader, live: LiveInput): LateQueue {
       requestAnimationFrame(replay);
     },
     intent: () => intent,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe,
   };
 }

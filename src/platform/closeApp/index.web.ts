@@ -1,3 +1,4 @@
+import { createNotifier } from '../../module/notifier';
 import { appTitle, startPage } from '../../module/settings';
 
 import type { CloseApp, OnAppClosed } from './types';
@@ -6,16 +7,11 @@ import type { CloseApp, OnAppClosed } from './types';
 // the root renders nothing from then on, and the page keeps nothing of it. What the tab shows
 // instead is one quiet line that says so, with a way to start the app again, under a title that
 // says the same.
-const closeListeners = new Set<() => void>();
+const closed = createNotifier();
 
 export const closedTitle = `${appTitle} is closed`;
 
-export const onAppClosed: OnAppClosed = (listener) => {
-  closeListeners.add(listener);
-  return () => {
-    closeListeners.delete(listener);
-  };
-};
+export const onAppClosed: OnAppClosed = closed.subscribe;
 
 /** The closed page: the line, and in it the link that opens the app's start page anew. */
 function showClosedPage(): void {
@@ -40,7 +36,7 @@ function showClosedPage(): void {
 }
 
 export const closeApp: CloseApp = () => {
-  for (const listener of closeListeners) listener();
+  closed.notify();
   document.title = closedTitle;
   // Runs after React has rendered the empty root, so nothing is pulled from under it.
   setTimeout(showClosedPage, 0);

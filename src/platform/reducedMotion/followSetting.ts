@@ -1,3 +1,5 @@
+import { createNotifier } from '../../module/notifier';
+
 import type { ReducedMotion } from './types';
 
 /** A setting read once from the system and then followed as the system says it changes. */
@@ -7,11 +9,11 @@ export function followSetting(
 ): ReducedMotion {
   let value = false;
   let heardChange = false;
-  const listeners = new Set<() => void>();
+  const { subscribe, notify } = createNotifier();
   const set = (next: boolean) => {
     if (next === value) return;
     value = next;
-    for (const listener of listeners) listener();
+    notify();
   };
   listen((next) => {
     heardChange = true;
@@ -24,13 +26,5 @@ export function followSetting(
     },
     () => {},
   );
-  return {
-    current: () => value,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  return { current: () => value, subscribe };
 }

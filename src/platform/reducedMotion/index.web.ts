@@ -1,3 +1,5 @@
+import { createNotifier } from '../../module/notifier';
+
 import type { ReducedMotion } from './types';
 
 export type { ReducedMotion } from './types';
@@ -8,19 +10,9 @@ function followMediaQuery(): ReducedMotion {
     typeof window !== 'undefined' && typeof window.matchMedia === 'function'
       ? window.matchMedia('(prefers-reduced-motion: reduce)')
       : null;
-  const listeners = new Set<() => void>();
-  query?.addEventListener('change', () => {
-    for (const listener of listeners) listener();
-  });
-  return {
-    current: () => query?.matches ?? false,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  const { subscribe, notify } = createNotifier();
+  query?.addEventListener('change', notify);
+  return { current: () => query?.matches ?? false, subscribe };
 }
 
 export const reducedMotion: ReducedMotion = followMediaQuery();
