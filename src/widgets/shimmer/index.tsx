@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors, durations, startButtonRadius } from '../../module/theme';
+import { colors, durations } from '../../module/theme';
 import { useReducedMotion } from '../../platform/reducedMotion/useReducedMotion';
 
+import { discStyles, glowGeometry } from './discAndGlow';
 import type { ShimmerDiscComponent } from './types';
 
 // When the first disc began its first sweep; a disc drawn anew (the home screen's, once the stack
@@ -82,34 +83,27 @@ export const ShimmerDisc: ShimmerDiscComponent = ({ size, glow, style }) => {
     : Animated.modulo(sweep, 1).interpolate({ inputRange: [0, 1], outputRange: [size, -size] });
 
   const { blur, spread } = glow;
+  const glowBox = glowGeometry(size, glow);
   const ownShadow: ViewStyle | null = blursViews
     ? null
     : { boxShadow: `0 0 ${blur}px ${spread}px ${colors.shimmerBase}` };
   return (
-    <View style={[styles.outline, { width: size, height: size }, style]}>
+    <View style={[discStyles.outline, { width: size, height: size }, style]}>
       {blursViews ? (
         // The glow is a copy of the disc, grown by the spread and blurred, with the same stripe
         // crossing it at the same moment: the highlight passes over the glow as over the disc.
-        <View
-          style={[
-            styles.glow,
-            {
-              top: -spread,
-              left: -spread,
-              width: size + 2 * spread,
-              height: size + 2 * spread,
-              borderRadius: startButtonRadius + spread,
-              // A shadow's blur is twice the deviation of the Gaussian it blurs with.
-              filter: [{ blur: blur / 2 }],
-            },
-          ]}
-        >
-          <View style={[styles.onDisc, { top: spread, left: spread, width: size, height: size }]}>
+        <View style={[discStyles.glow, glowBox.box, { filter: [{ blur: glowBox.deviation }] }]}>
+          <View
+            style={[
+              styles.onDisc,
+              { top: glowBox.inset, left: glowBox.inset, width: size, height: size },
+            ]}
+          >
             <Stripe size={size} translateX={translateX} />
           </View>
         </View>
       ) : null}
-      <View style={[styles.disc, { width: size, height: size }, ownShadow]}>
+      <View style={[discStyles.disc, { width: size, height: size }, ownShadow]}>
         <Stripe size={size} translateX={translateX} />
       </View>
     </View>
@@ -117,14 +111,6 @@ export const ShimmerDisc: ShimmerDiscComponent = ({ size, glow, style }) => {
 };
 
 const styles = StyleSheet.create({
-  // The disc's outline, which its glow and the disc itself lie within.
-  outline: { borderRadius: startButtonRadius },
-  glow: { position: 'absolute', backgroundColor: colors.shimmerBase, overflow: 'hidden' },
   onDisc: { position: 'absolute' },
-  disc: {
-    borderRadius: startButtonRadius,
-    backgroundColor: colors.shimmerBase,
-    overflow: 'hidden',
-  },
   stripe: { position: 'absolute', left: 0 },
 });

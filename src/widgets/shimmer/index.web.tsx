@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
-import { colors, durations, startButtonRadius } from '../../module/theme';
+import { colors, durations } from '../../module/theme';
 import { useReducedMotion } from '../../platform/reducedMotion/useReducedMotion';
 
+import { discStyles, glowGeometry } from './discAndGlow';
 import type { ShimmerDiscComponent } from './types';
 
 // In a browser the sweep is a CSS animation of the stripe's transform: the compositor runs it,
@@ -53,31 +54,24 @@ export const ShimmerDisc: ShimmerDiscComponent = ({ size, glow, style }) => {
   const stripes = useRef<(ViewInstance | null)[]>([null, null]);
   useLayoutEffect(() => keepToTheBeat(stripes.current), [reduced]);
   const stripeStyle = [styles.stripe, { width: size }, !reduced && styles.sweep];
-  const { spread, blur } = glow;
+  const glowBox = glowGeometry(size, glow);
   return (
-    <View style={[styles.outline, { width: size, height: size }, style]}>
+    <View style={[discStyles.outline, { width: size, height: size }, style]}>
       <View
         style={[
-          styles.glow,
-          {
-            top: -spread,
-            left: -spread,
-            width: size + 2 * spread,
-            height: size + 2 * spread,
-            borderRadius: startButtonRadius + spread,
-            // A shadow's blur is twice the deviation of the Gaussian it blurs with.
-            filter: `blur(${blur / 2}px)`,
-          } as ViewStyle,
+          discStyles.glow,
+          glowBox.box,
+          { filter: `blur(${glowBox.deviation}px)` } as ViewStyle,
         ]}
       >
         <View
           ref={(node) => {
             stripes.current[0] = node;
           }}
-          style={[stripeStyle, { left: spread }]}
+          style={[stripeStyle, { left: glowBox.inset }]}
         />
       </View>
-      <View style={[styles.disc, { width: size, height: size }]}>
+      <View style={[discStyles.disc, { width: size, height: size }]}>
         <View
           ref={(node) => {
             stripes.current[1] = node;
@@ -90,14 +84,6 @@ export const ShimmerDisc: ShimmerDiscComponent = ({ size, glow, style }) => {
 };
 
 const styles = StyleSheet.create({
-  // The disc's outline, which its glow and the disc itself lie within.
-  outline: { borderRadius: startButtonRadius },
-  glow: { position: 'absolute', backgroundColor: colors.shimmerBase, overflow: 'hidden' },
-  disc: {
-    borderRadius: startButtonRadius,
-    backgroundColor: colors.shimmerBase,
-    overflow: 'hidden',
-  },
   stripe: { position: 'absolute', left: 0, top: '-25%', height: '150%', ...stripeLook },
   sweep,
 });
