@@ -4,7 +4,7 @@ import { useBackKeyPolicy } from '../../navigation/backKeyPolicy';
 import { AppColumn, ColumnPage } from '../../platform/appColumn';
 import { HomePage, HomeStartContext } from '../../screens/homeScreen';
 
-import { createStartUp } from './startUp';
+import { createStartStore } from './startStore';
 
 /**
  * The app's root. Its first frame is the home screen alone; right after it the navigator, Paper,
@@ -13,9 +13,9 @@ import { createStartUp } from './startUp';
  * given before the navigator could take it waits for it, and where it ends is then played.
  */
 export function MyApp() {
-  const [startUp] = useState(createStartUp);
-  const { queue } = startUp;
-  const late = useSyncExternalStore(startUp.late.subscribe, startUp.late.current);
+  const [store] = useState(createStartStore);
+  const { queue } = store;
+  const late = useSyncExternalStore(store.late.subscribe, store.late.current);
 
   // Once the first frame has been drawn: a frame's callback runs before the frame is painted, a
   // task it leaves after. Asked for sooner, the rest of the app would come in the way of that
@@ -23,18 +23,18 @@ export function MyApp() {
   useEffect(() => {
     let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => startUp.late.load(), 0);
+      task = setTimeout(() => store.late.load(), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(task);
     };
-  }, [startUp]);
+  }, [store]);
   useBackKeyPolicy(queue.back, late !== null);
 
   return (
     <AppColumn>
-      <HomeStartContext value={startUp}>
+      <HomeStartContext value={store}>
         {late ? (
           <late.AppNavigator onReady={queue.ready} />
         ) : (

@@ -11,7 +11,7 @@ import { createLateQueue, type LateQueue } from './lateQueue';
  * and then as the stack's first screen; the root hands both drawings this one store, as the
  * `HomeStart` the home screen asks for.
  */
-export type StartUp = HomeStart & {
+export type StartStore = HomeStart & {
   late: LateLoader;
   queue: LateQueue;
 };
@@ -51,7 +51,7 @@ function startWait(queue: LateQueue, late: LateLoader): HomeStart['wait'] {
   };
 }
 
-export function createStartUp(): StartUp {
+export function createStartStore(): StartStore {
   const late = createLateLoader();
   const start = createStartButton();
   const queue = createLateQueue(late, { press: start.press, back: handleBackKey });
