@@ -245,7 +245,7 @@ export async function interactionRows({ appDir, runs = 11 }) {
 async function main() {
   const { appBuild } = await import('./payload.mjs');
   if (process.env.BENCH_BUILD === '1' || !existsSync(join(appBuild, 'index.html'))) {
-    const { buildWeb } = await import('../tools/webBuild.mjs');
+    const { buildWeb } = await import('../tools/webBuildSteps.mjs');
     process.stderr.write(`bench: exporting the app's web build into ${appBuild}\n`);
     await buildWeb(appBuild);
   }

@@ -1,5 +1,5 @@
 // Lighthouse's mobile performance audit (its own phone and network: simulated slow 4G, 4x CPU) of
-// the app and of the plain page, each on the project's own server (tools/staticServer.mjs) and,
+// the app and of the plain page, each on the project's own server (tools/webBuildServer.mjs) and,
 // for comparison, behind a proxy that gzips what that server sends, as a host would. Lighthouse
 // drives the page through Puppeteer on a Chromium started with the guarded flags; the page's
 // requests are intercepted there: localhost goes through, the probes answer 200, the rest fails.
@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import puppeteer from 'puppeteer-core';
 
 import { chromiumArgs, findChromium, probeUrls } from '../tools/chromium.mjs';
-import { serveStatic } from '../tools/staticServer.mjs';
+import { serveStatic } from '../tools/webBuildServer.mjs';
 import { spread } from './frames.mjs';
 import { row } from './lib.mjs';
 import { plainBuild, plainPath, writePlainPage } from './phone.mjs';

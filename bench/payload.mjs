@@ -20,7 +20,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { finishWebBuild } from '../tools/webBuild.mjs';
+import { finishWebBuild } from '../tools/webBuildSteps.mjs';
 import { bytecodeByModule, loadedAtStart, nameModules, splitBundle } from '../tools/bundle.mjs';
 import { kib, outDir, ratioRow, root } from './lib.mjs';
 

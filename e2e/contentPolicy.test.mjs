@@ -7,7 +7,7 @@ import { createServer } from 'node:https';
 
 import { iconFixture, iconUrl, pageFixture } from '../tools/outsideWorld.mjs';
 import { describe, it } from '../tools/testing.mjs';
-import { contentSecurityPolicy } from '../tools/webBuild.mjs';
+import { contentSecurityPolicy } from '../tools/webBuildSteps.mjs';
 
 import {
   gameCard,

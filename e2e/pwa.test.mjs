@@ -11,9 +11,9 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
 import { catalogueFixture, iconFixture, iconUrl } from '../tools/outsideWorld.mjs';
-import { serveStatic } from '../tools/staticServer.mjs';
 import { describe, it } from '../tools/testing.mjs';
-import { addCompressedCopies, addServiceWorker } from '../tools/webBuild.mjs';
+import { serveStatic } from '../tools/webBuildServer.mjs';
+import { addCompressedCopies, addServiceWorker } from '../tools/webBuildSteps.mjs';
 
 import {
   guardNetwork,

@@ -6,8 +6,8 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { serveStatic } from '../tools/staticServer.mjs';
-import { buildWeb } from '../tools/webBuild.mjs';
+import { serveStatic } from '../tools/webBuildServer.mjs';
+import { buildWeb } from '../tools/webBuildSteps.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';

@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 
 import { describe, it } from '../tools/testing.mjs';
 
-const script = new URL('./serve-web.mjs', import.meta.url).pathname;
+const script = new URL('./build-and-serve-web.mjs', import.meta.url).pathname;
 
 /** Runs npm run web's script with `env`, as far as it gets on its own. */
 function web(env) {

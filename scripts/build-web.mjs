@@ -1,6 +1,6 @@
 // npm run build:web: the web export in dist/ (or the folder given), with its manifest and its
 // service worker.
-import { buildWeb } from '../tools/webBuild.mjs';
+import { buildWeb } from '../tools/webBuildSteps.mjs';
 
 const { count, size, compressed } = await buildWeb(process.argv[2] ?? 'dist');
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;

@@ -14,7 +14,7 @@ const root = new URL('..', import.meta.url).pathname;
 
 // One real module of each folder.
 const modules = {
-  scripts: 'scripts/serve-web.mjs',
+  scripts: 'scripts/build-and-serve-web.mjs',
   bench: 'bench/lib.mjs',
   e2e: 'e2e/screenReader.mjs',
   tools: 'tools/chromium.mjs',

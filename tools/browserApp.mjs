@@ -23,7 +23,7 @@ import { chromium } from 'playwright-core';
 
 import { settings } from './appSettings.mjs';
 import { chromiumArgs, findChromium, probeUrls } from './chromium.mjs';
-import { serveStatic } from './staticServer.mjs';
+import { serveStatic } from './webBuildServer.mjs';
 
 export { probeUrls, settings };
 

@@ -4,9 +4,9 @@
 // build has no file for is a route of the app, so the app's page answers it; any other request for
 // a file the build does not have is answered 404, as a careful host does, so that the app's worker
 // never takes the page for a missing script. A file the build wrote compressed copies of (`.br`,
-// `.gz`, see webBuild.mjs) is sent as the best copy the client takes. A file that cannot be read
-// (no permission, a link to something that fails on reading, removed during a deploy) is answered
-// 404 or 500 and logged, and the server goes on.
+// `.gz`, see webBuildSteps.mjs) is sent as the best copy the client takes. A file that cannot be
+// read (no permission, a link to something that fails on reading, removed during a deploy) is
+// answered 404 or 500 and logged, and the server goes on.
 import { statSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -156,7 +156,7 @@ export function serveStatic(
       whole = await readWhole(sent, request.method === 'GET');
     } catch (error) {
       const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? '';
-      log(`staticServer: could not send ${sent} for ${request.url}: ${String(error)}`);
+      log(`webBuildServer: could not send ${sent} for ${request.url}: ${String(error)}`);
       if (notThere.has(code)) notFound(response);
       else
         response
@@ -171,7 +171,7 @@ export function serveStatic(
 
   const server = createServer((request, response) => {
     answer(request, response).catch((error) => {
-      log(`staticServer: failed on ${request.url}: ${String(error)}`);
+      log(`webBuildServer: failed on ${request.url}: ${String(error)}`);
       if (!response.headersSent) response.writeHead(500);
       response.end();
     });

@@ -10,9 +10,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { acceptedCodings, serveStatic } from './staticServer.mjs';
 import { after, before, describe, it } from './testing.mjs';
-import { addCompressedCopies } from './webBuild.mjs';
+import { acceptedCodings, serveStatic } from './webBuildServer.mjs';
+import { addCompressedCopies } from './webBuildSteps.mjs';
 
 const site = mkdtempSync(join(tmpdir(), 'jellowick-site-'));
 const page = '<!doctype html><title>app</title>';

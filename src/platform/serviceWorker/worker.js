@@ -1,6 +1,6 @@
 /* global importScripts, workbox */
-// The web app's service worker. The web build (tools/webBuild.mjs) writes it into the export as
-// sw.js, with the list of the export's files in place of Workbox's manifest and the page's own
+// The web app's service worker. The web build (tools/webBuildSteps.mjs) writes it into the export
+// as sw.js, with the list of the export's files in place of Workbox's manifest and the page's own
 // colour filled in, and Workbox's own scripts beside it in /workbox/.
 //
 // It precaches every file of the export, so the app starts with no network, and answers any
