@@ -51,6 +51,17 @@ async function menuOpenAndShut(page) {
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 }
 
+/** From the hub: Popular Apps with the icons in view, the hub again, and home. */
+async function popularThenHome(page) {
+  await popularCard(page).click();
+  await iconsInView(page);
+  await hubTitle(page).waitFor({ state: 'detached' });
+  await back(page);
+  await until(page, 'hubTurnedIn');
+  await back(page);
+  await hubTitle(page).waitFor({ state: 'detached' });
+}
+
 /** Home, the hub, its menu, the privacy page, the game's two screens, Popular Apps, and home. */
 async function appRound(page) {
   await startButton(page).click();
@@ -73,13 +84,7 @@ async function appRound(page) {
   await play.waitFor();
   await back(page);
   await until(page, 'hubTurnedIn');
-  await popularCard(page).click();
-  await iconsInView(page);
-  await hubTitle(page).waitFor({ state: 'detached' });
-  await back(page);
-  await until(page, 'hubTurnedIn');
-  await back(page);
-  await hubTitle(page).waitFor({ state: 'detached' });
+  await popularThenHome(page);
   await startButton(page).waitFor();
 }
 
@@ -88,13 +93,7 @@ async function plainRound(page) {
   await startButton(page).click();
   await until(page, 'hubTurnedIn');
   await menuOpenAndShut(page);
-  await popularCard(page).click();
-  await iconsInView(page);
-  await hubTitle(page).waitFor({ state: 'detached' });
-  await back(page);
-  await until(page, 'hubTurnedIn');
-  await back(page);
-  await hubTitle(page).waitFor({ state: 'detached' });
+  await popularThenHome(page);
 }
 
 /** Everything collectable collected, then what the page holds. */

@@ -123,7 +123,7 @@ export async function wheelVisit(browser, side, { icons = 'shown', during = asIt
     );
     if (from === undefined) throw new Error('The page saw no wheel');
     const record = await readRecord(page);
-    const scrolled = await page.evaluate(() => window.__bench.scroller.scrollTop);
+    const scrolled = await page.evaluate(() => window.__scroller.scrollTop);
     return { ...windowFigures(record, { from, to }), tiles: most, scrolled };
   } finally {
     await context.close();

@@ -1,25 +1,19 @@
 // List: the catalogue tiles Popular Apps builds in the browser, on the exported web build, for
 // 10,000 entries against 100: once it is first drawn, and once the list has settled after scrolling
 // with the mouse wheel to its middle and to its end; then the phone's figures of listPhone.mjs.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import {
   guardedContext,
   launchBrowser,
   marks,
   popularCard,
   serveBuilds,
-  settings,
   startButton,
 } from '../tools/browserApp.mjs';
 
-import { catalogueDocument } from './catalogue.mjs';
-import { root, row } from './lib.mjs';
+import { row } from './lib.mjs';
 import { phoneRows } from './listPhone.mjs';
-import { plainBuild, writePlainPage } from './phone.mjs';
+import { findScroller, outsideWorld, plainBuild, writePlainPage } from './phone.mjs';
 
-const iconPng = readFileSync(join(root, 'assets', 'icons', 'favicon.png'));
 const tileSelector = marks.selectors.tile;
 const viewport = { width: 400, height: 800 };
 
@@ -27,27 +21,6 @@ const viewport = { width: 400, height: 800 };
 // screens' worth) is what lazy building may hold at most.
 const itemHeight = 0.22 * viewport.height + 40;
 const limit = 6 * Math.ceil(viewport.height / itemHeight);
-
-function fixtures(body) {
-  return [
-    {
-      match: (url) => url.href === settings.catalogueUrl,
-      respond: (route) =>
-        route.fulfill({
-          status: 200,
-          headers: {
-            'Content-Type': 'application/json; charset=utf-8',
-            'Access-Control-Allow-Origin': '*',
-          },
-          body,
-        }),
-    },
-    {
-      match: (url) => url.pathname.endsWith('.png'),
-      respond: (route) => route.fulfill({ status: 200, contentType: 'image/png', body: iconPng }),
-    },
-  ];
-}
 
 const countTilesNow = (page) =>
   page.evaluate((s) => document.querySelectorAll(s).length, tileSelector);
@@ -64,36 +37,17 @@ async function settledCount(page) {
   return count;
 }
 
-// Runs in the page: finds the element that scrolls the tiles, and reads where it stands.
-function readScroller(selector) {
-  if (!window.__scroller) {
-    let element = document.querySelector(selector);
-    while (
-      element &&
-      !(
-        element.scrollHeight > element.clientHeight + 1 &&
-        /(auto|scroll)/.test(getComputedStyle(element).overflowY)
-      )
-    ) {
-      element = element.parentElement;
-    }
-    if (!element) throw new Error('No scrolling element holds the tiles');
-    window.__scroller = element;
-  }
-  const element = window.__scroller;
-  const box = element.getBoundingClientRect();
-  return {
-    top: element.scrollTop,
-    max: element.scrollHeight - element.clientHeight,
-    x: box.left + box.width / 2,
-    y: box.top + box.height / 2,
-  };
-}
+// Runs in the page: where the element that scrolls the tiles (found by findScroller) stands.
+const scrollerNow = () => ({
+  top: window.__scroller.scrollTop,
+  max: window.__scroller.scrollHeight - window.__scroller.clientHeight,
+});
 
 /** Turns the mouse wheel over the list until it stands at `fraction` of its scroll range. */
 async function wheelTo(page, fraction) {
-  let where = await page.evaluate(readScroller, tileSelector);
-  await page.mouse.move(where.x, where.y);
+  const middle = await page.evaluate(findScroller, tileSelector);
+  await page.mouse.move(middle.x, middle.y);
+  let where = await page.evaluate(scrollerNow);
   for (let turns = 0; turns < 2000; turns++) {
     const target = Math.round(where.max * fraction);
     const left = target - where.top;
@@ -111,14 +65,14 @@ async function wheelTo(page, fraction) {
       null,
       { polling: 'raf', timeout: 10_000 },
     );
-    where = await page.evaluate(readScroller, tileSelector);
+    where = await page.evaluate(scrollerNow);
   }
   throw new Error(`The list did not reach ${fraction} of its length`);
 }
 
 async function countFor(browser, origin, entries) {
   const { context } = await guardedContext(browser, {
-    fixtures: fixtures(catalogueDocument(entries)),
+    fixtures: outsideWorld({ entries }),
     screen: { viewport },
     reportPolicy: false,
   });

@@ -20,7 +20,7 @@ const tileSelector = marks.selectors.tile;
 // Runs in the page: how many of the items that reach into the list's view, by the tiles'
 // geometry, have no tile drawn there.
 function missingFromView({ stride, firstGap }) {
-  const list = window.__bench.scroller;
+  const list = window.__scroller;
   const box = list.getBoundingClientRect();
   const drawn = new Set();
   for (const tile of list.querySelectorAll('[data-testid="app-tile"]')) {
@@ -55,7 +55,7 @@ async function blockingWheelListeners(session) {
   const targets = ['document', 'window'];
   for (let depth = 0; depth < 64; depth += 1) {
     targets.push(
-      `(() => { let e = window.__bench.scroller; for (let k = 0; k < ${depth}; k++) e = e && e.parentElement; return e; })()`,
+      `(() => { let e = window.__scroller; for (let k = 0; k < ${depth}; k++) e = e && e.parentElement; return e; })()`,
     );
   }
   let blocking = 0;

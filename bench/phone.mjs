@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { settings } from '../tools/appSettings.mjs';
 import { guardedContext, marks, tiles } from '../tools/browserApp.mjs';
+import { catalogueFixture, pageFixture } from '../tools/outsideWorld.mjs';
 
 import { catalogueDocument } from './catalogue.mjs';
 import { outDir, root } from './lib.mjs';
@@ -39,21 +40,8 @@ const stubPage = '<!doctype html><html lang="en"><title>Page</title><p>A page</p
  * and the game's and the privacy page's addresses, each answering a small page.
  */
 export function outsideWorld({ entries = 20, icons = 'shown' } = {}) {
-  const body = catalogueDocument(entries);
-  const pages = [settings.gamePageUrl, settings.privacyPageUrl];
   return [
-    {
-      match: (url) => url.href === settings.catalogueUrl,
-      respond: (route) =>
-        route.fulfill({
-          status: 200,
-          headers: {
-            'Content-Type': 'application/json; charset=utf-8',
-            'Access-Control-Allow-Origin': '*',
-          },
-          body,
-        }),
-    },
+    catalogueFixture(catalogueDocument(entries)),
     {
       match: (url) => url.hostname === iconHost,
       respond: (route) =>
@@ -61,10 +49,8 @@ export function outsideWorld({ entries = 20, icons = 'shown' } = {}) {
           ? route.fulfill({ status: 404, contentType: 'text/plain', body: '' })
           : route.fulfill({ status: 200, contentType: 'image/png', body: iconPng }),
     },
-    {
-      match: (url) => pages.some((page) => url.href.startsWith(page)),
-      respond: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: stubPage }),
-    },
+    pageFixture(settings.gamePageUrl, stubPage),
+    pageFixture(settings.privacyPageUrl, stubPage),
   ];
 }
 
@@ -265,7 +251,8 @@ export async function readRecord(page) {
   return page.evaluate(() => ({ frames: window.__bench.frames, tasks: window.__bench.tasks }));
 }
 
-// Runs in the page: the element that scrolls the tiles, kept for the wheel.
+// Runs in the page: the element that scrolls the tiles, kept for the wheel as `window.__scroller`;
+// answers the middle of its box.
 export function findScroller(tileSelector) {
   let element = document.querySelector(tileSelector);
   while (
@@ -278,14 +265,14 @@ export function findScroller(tileSelector) {
     element = element.parentElement;
   }
   if (!element) throw new Error('No scrolling element holds the tiles');
-  window.__bench.scroller = element;
+  window.__scroller = element;
   const box = element.getBoundingClientRect();
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
 
 /** Resolves, in the page, with the time of the last frame in which the list moved. */
 export function scrollSettled() {
-  const { scroller } = window.__bench;
+  const scroller = window.__scroller;
   return new Promise((resolve) => {
     let at = scroller.scrollTop;
     let moved = performance.now();
