@@ -9,7 +9,7 @@
 // 11 KiB a round of it. With V8's compiling tiers switched off (and each function's feedback
 // allocated on its first call), what remains is what the page's objects keep, and the plain page's
 // floor is 0. Both are measured; the budget is on the second.
-import { launchBrowser, serveBuilds } from '../tools/browserApp.mjs';
+import { launchBrowser, pressBackKey, serveBuilds } from '../tools/browserApp.mjs';
 import { slope, spread } from './frames.mjs';
 import { row } from './lib.mjs';
 import {
@@ -36,18 +36,10 @@ export const engines = {
   shipped: [],
 };
 
-/** The back key: Escape, sent to the app's page rather than to a frame that may hold the focus. */
-async function back(page) {
-  await page.evaluate(() => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  });
-  await page.keyboard.press('Escape');
-}
-
 async function menuOpenAndShut(page) {
   await menuButton(page).click();
   await until(page, 'menuOpen');
-  await back(page);
+  await pressBackKey(page);
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 }
 
@@ -56,9 +48,9 @@ async function popularThenHome(page) {
   await popularCard(page).click();
   await iconsInView(page);
   await hubTitle(page).waitFor({ state: 'detached' });
-  await back(page);
+  await pressBackKey(page);
   await until(page, 'hubTurnedIn');
-  await back(page);
+  await pressBackKey(page);
   await hubTitle(page).waitFor({ state: 'detached' });
 }
 
@@ -71,7 +63,7 @@ async function appRound(page) {
   await page.getByRole('menuitem', { name: 'Privacy & Policy' }).click();
   await page.locator('iframe[title="Privacy & Policy"]').waitFor();
   await hubTitle(page).waitFor({ state: 'detached' });
-  await back(page);
+  await pressBackKey(page);
   await until(page, 'hubTurnedIn');
   await gameCard(page).click();
   const play = page.getByRole('button', { name: 'Play' });
@@ -80,9 +72,9 @@ async function appRound(page) {
   await play.click();
   await page.locator('iframe').last().waitFor();
   await play.waitFor({ state: 'detached' });
-  await back(page);
+  await pressBackKey(page);
   await play.waitFor();
-  await back(page);
+  await pressBackKey(page);
   await until(page, 'hubTurnedIn');
   await popularThenHome(page);
   await startButton(page).waitFor();

@@ -18,6 +18,7 @@ import {
   openApp,
   openHub,
   playButton,
+  pressBackKey,
   privacyFrame,
   probeRounds,
   probeUrls,
@@ -32,14 +33,6 @@ const H = 800;
 
 const hubGone = (page) => hubTitle(page).waitFor({ state: 'detached' });
 const launchScreenGone = (page) => launchIcon(page).waitFor({ state: 'detached' });
-
-/** The back key: Escape, sent to the app's page rather than to a frame that may hold the focus. */
-async function pressBack(page) {
-  await page.evaluate(() => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  });
-  await page.keyboard.press('Escape');
-}
 
 async function openLaunchScreen(page) {
   await openHub(page);
@@ -86,7 +79,7 @@ describe('game screens', () => {
     assert.equal(await page.locator('iframe').count(), 1);
 
     const before = probeRounds(app);
-    await pressBack(page);
+    await pressBackKey(page);
     await steady(playButton(page));
     await gameFrame(page).waitFor({ state: 'detached' });
     assert.equal(probeRounds(app), before + 1, 'the launch screen is a new one');
@@ -95,10 +88,10 @@ describe('game screens', () => {
     await playButton(page).click();
     await page.frameLocator('iframe').getByText('Game script ran').waitFor();
     assert.equal(world.hits.game, 2);
-    await pressBack(page);
+    await pressBackKey(page);
     await steady(playButton(page));
 
-    await pressBack(page);
+    await pressBackKey(page);
     await steady(gameCard(page));
     await launchScreenGone(page);
     assert.equal(probeRounds(app), before + 4, 'the hub is a new one');
@@ -132,7 +125,7 @@ describe('game screens', () => {
     assert.equal(world.hits.privacy, 1);
 
     const before = probeRounds(app);
-    await pressBack(page);
+    await pressBackKey(page);
     await steady(gameCard(page));
     await privacyFrame(page).waitFor({ state: 'detached' });
     assert.equal(probeRounds(app), before + 1);
@@ -173,7 +166,7 @@ describe('game screens', () => {
         assert.equal(await page.locator('iframe').count(), 0);
         await shot(page, 'game-page-offline');
         await checkA11y(page, 'game page offline');
-        await pressBack(page);
+        await pressBackKey(page);
         await steady(okButton(page));
         assert.equal(await gameFrame(page).count(), 0);
       },
@@ -194,7 +187,7 @@ describe('game screens', () => {
         assert.equal(await page.locator('iframe').count(), 0);
         await shot(page, 'privacy-page-offline');
         await checkA11y(page, 'privacy page offline');
-        await pressBack(page);
+        await pressBackKey(page);
         await steady(menuButton(page));
         assert.equal(await page.locator('iframe').count(), 0);
       },

@@ -9,6 +9,7 @@ import { outsideWorld } from '../tools/outsideWorld.mjs';
 import { describe, it } from '../tools/testing.mjs';
 
 import {
+  arrive,
   back,
   checkA11y,
   chooseMenu,
@@ -50,13 +51,6 @@ function within(box, column, what) {
       box.y + box.height <= column.height + 0.5,
     `${what} lies outside the column: ${JSON.stringify(box)}`,
   );
-}
-
-/** Waits until `mark` has arrived and `gone`, the screen it replaces, has left. */
-async function arrive(mark, gone) {
-  const box = await steady(mark);
-  if (gone) await gone.waitFor({ state: 'detached' });
-  return box;
 }
 
 // Each screen's probe asks every probe URL; a screen is past its probe once they have all been

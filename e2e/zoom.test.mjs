@@ -10,6 +10,7 @@ import { outsideWorld } from '../tools/outsideWorld.mjs';
 import { describe, it } from '../tools/testing.mjs';
 
 import {
+  arrive,
   back,
   gameCard,
   homeSettled,
@@ -117,13 +118,6 @@ function sidewaysScrolls() {
     if (scrolls && el.scrollWidth > el.clientWidth + 1) found.push(el.tagName);
   }
   return found;
-}
-
-/** Waits until `mark` has arrived and `gone`, the screen it replaces, has left. */
-async function arrive(mark, gone) {
-  const box = await steady(mark);
-  if (gone) await gone.waitFor({ state: 'detached' });
-  return box;
 }
 
 /**

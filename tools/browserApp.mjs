@@ -8,9 +8,10 @@
 // It holds the browser and the page: Chromium and the server (launchBrowser, serveBuilds), the
 // network guard (guardNetwork, guardedContext) and console watch, openApp, the probes' answer
 // (probeControl, probeRounds), the app's settings, the waiting conditions (waitUntil, until,
-// steady, settled, nextFrames, wheelUntil, nothingMore), the screenshots and the accessibility
-// check, the window sizes and phone insets, the focus, the marks by which the tests and the
-// benchmarks find each screen, and the walks between screens. outsideWorld.mjs holds what the app
+// steady, arrive, settled, nextFrames, wheelUntil, nothingMore), the screenshots and the
+// accessibility check, the window sizes and phone insets, the focus, the marks by which the tests
+// and the benchmarks find each screen, the browser's Back and the app's back key, and the walks
+// between screens. outsideWorld.mjs holds what the app
 // reaches outside the page: the game's pages, the privacy page, the catalogue and its icons.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
@@ -564,6 +565,13 @@ export async function steady(locator, { timeout = waitBoundMs } = {}) {
   );
 }
 
+/** Waits until `mark` has arrived and `gone`, the screen it replaces, has left; gives `mark`'s box. */
+export async function arrive(mark, gone) {
+  const box = await steady(mark);
+  if (gone) await gone.waitFor({ state: 'detached' });
+  return box;
+}
+
 /**
  * Waits until the page is at rest after an input: for `frames` frames in a row (three unless
  * told) nothing in it has scrolled and no element has been added or removed, so a scroll and what
@@ -864,6 +872,14 @@ export async function chooseMenu(page, name) {
  * for the entry to be taken, since a step inside a frame loads no document of the app's.
  */
 export const back = (page) => page.goBack({ waitUntil: 'commit' });
+
+/** The back key: Escape, sent to the app's page rather than to a frame that may hold the focus. */
+export async function pressBackKey(page) {
+  await page.evaluate(() => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  });
+  await page.keyboard.press('Escape');
+}
 
 // ---------------------------------------------------------------------------------------------
 // Measures.
