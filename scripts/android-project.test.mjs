@@ -198,6 +198,32 @@ describe('generated Android project', () => {
     assert.doesNotMatch(manager, /DownloadManager|downloadFile|grantFileDownloaderPermissions/);
   });
 
+  const imageSource = (file) =>
+    readFileSync(
+      `${root}node_modules/expo-image/android/src/main/java/expo/modules/image/${file}`,
+      'utf8',
+    );
+
+  it("decodes a stretched picture at its view's size, not its own (expo-image's patch)", () => {
+    // Catalogue icons are drawn with `contentFit="fill"`, which expo-image decoded at the
+    // picture's own size (from Android 10 on, under the largest bitmap it can draw: 100 MB).
+    const wrapper = imageSource('ExpoImageViewWrapper.kt');
+    const choice = wrapper.match(/fun createDownsampleStrategy\([\s\S]*?\n {2}\}/)?.[0] ?? '';
+    assert.match(
+      choice,
+      /else if \(contentFit != ContentFit\.None\) \{\s*ContentFitDownsampleStrategy\(/,
+    );
+    // Decoded at the view's size, it is decoded again when the view changes size.
+    const resized = wrapper.match(/fun onSizeChanged\([\s\S]*?\n {2}\}/)?.[0] ?? '';
+    assert.match(
+      resized,
+      /shouldRerenderBecauseOfResize = allowDownscaling &&\s*contentFit != ContentFit\.None\s*\)/,
+    );
+    const strategy = imageSource('CustomDownsampleStrategy.kt');
+    assert.match(strategy, /ContentFit\.Fill -> fillScaleFactor\(/);
+    assert.match(strategy, /return max\(min\(covering, fourViews\), onePixel\)/);
+  });
+
   it('may ask whether store and web links can be opened', () => {
     const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
     const data = tags(queries, 'data');

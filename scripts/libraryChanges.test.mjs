@@ -29,13 +29,13 @@ function patchTarget(file) {
 }
 
 describe('each patch', () => {
-  it('has its effect checked below (or, for the web view, by the Android project check)', () => {
+  it('has its effect checked below (or, for the Android code, by the Android project check)', () => {
     assert.deepEqual(
       patchFiles
         .map(patchTarget)
         .map(({ name }) => name)
         .sort(),
-      ['@react-navigation/stack', 'react-native-paper', 'react-native-webview'],
+      ['@react-navigation/stack', 'expo-image', 'react-native-paper', 'react-native-webview'],
     );
   });
 
