@@ -5,9 +5,8 @@ import {
   NavigationContainer,
   type StackNavigationState,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { DefaultTheme as PaperLight, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,27 +24,17 @@ import { MaterialIcon, type MaterialIconName } from '../widgets/materialIcon';
 import { BottomInsetContext } from '../widgets/screenFrame';
 
 import { DialogHost, showDialog } from './dialogHost';
-import { routeOptions, routeTable } from './routes';
+import { routeTable } from './routes';
+import { arrivingScreen, StackArrivalsContext, stackArrivals } from './screenArrivals';
+import { AppStack } from './stack';
 
 export { dismissDialog } from './dialogHost';
 export { pushNamed } from '../navigation/navigation';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const theme = paperTheme(PaperLight);
 const stackTheme = navigationTheme(NavigationLight);
-
-// Screens reached by a plain replace use the platform's standard page transition; the web build
-// plays Android's as well instead of switching without one. On the web the stack would size each
-// card to its content, for a page that scrolls as a whole; the app's page never scrolls, so each
-// card keeps the window's height and its own lists scroll and window inside it.
-const screenOptions: StackNavigationOptions = {
-  headerShown: false,
-  animation: 'default',
-  cardStyle: { flex: 1 },
-};
 
 // Paper's components name their icons by string; the app gives them its Material icons.
 const paperSettings = {
@@ -133,6 +122,12 @@ function useScreensStartAtTop(): void {
   }, [toTop]);
 }
 
+// In a browser the tab's title names the screen in front.
+const documentTitle = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    typeof options?.title === 'string' ? options.title : appTitle,
+};
+
 /** Tells the screens' frames the navigation bar's height from the safe-area metrics. */
 function BottomInset({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
@@ -159,9 +154,10 @@ export function AppNavigator({ onReady }: { onReady: () => void }) {
   }, [onReady, makeHubReady]);
   // With reduced motion every route comes in by a fade, from the moment the player asks for it.
   const reducedMotion = useReducedMotion();
-  const routes = useMemo(
-    () => routeTable.map((route) => ({ ...route, options: routeOptions(route, reducedMotion) })),
-    [reducedMotion],
+  const [arrivals] = useState(stackArrivals);
+  useEffect(
+    () => navigationRef.addListener('state', ({ data }) => arrivals.stateChanged(data.state)),
+    [arrivals],
   );
   return (
     <SafeAreaProvider initialMetrics={initialMetrics} style={StyleSheet.absoluteFill}>
@@ -172,19 +168,16 @@ export function AppNavigator({ onReady }: { onReady: () => void }) {
               <NavigationContainer
                 ref={navigationRef}
                 theme={stackTheme}
-                documentTitle={{ formatter: () => appTitle }}
+                documentTitle={documentTitle}
                 onReady={ready}
               >
-                <Stack.Navigator screenOptions={screenOptions}>
-                  {routes.map(({ name, component, options }) => (
-                    <Stack.Screen
-                      key={name}
-                      name={name}
-                      component={component as ComponentType<object>}
-                      options={options}
-                    />
-                  ))}
-                </Stack.Navigator>
+                <StackArrivalsContext value={arrivals}>
+                  <AppStack
+                    routes={routeTable}
+                    reducedMotion={reducedMotion}
+                    screenLayout={arrivingScreen}
+                  />
+                </StackArrivalsContext>
               </NavigationContainer>
             </BottomInset>
           </ColumnPage>

@@ -2,14 +2,14 @@ import { StackActions, useIsFocused } from '@react-navigation/native';
 
 import { useBackKeyLayer } from './backKeyPolicy';
 import type { AppNavigation, NamedRoute, RootStackParamList } from './navigationTypes';
-import { useOncePerVisit } from './oncePerVisit';
 
-// The navigation operations, and the screens' hooks for the back key and for one navigation per
-// tap. None of the operations is waited for.
+// The navigation operations, and the screens' hooks for the back key. None of the operations is
+// waited for.
 //
 // A replace puts the new screen on top with its entry transition and removes the screen that asked
-// for it only when that transition has ended, without an exit transition (the stack's default
-// 'push' animation for replace does exactly this).
+// for it only when that transition has ended, without an exit transition: both platforms' stacks
+// do exactly this. A second tap cannot navigate again: a screen takes no input while any screen is
+// on its way in or out (screenArrival.ts).
 
 type UnnamedRoute = Exclude<keyof RootStackParamList, NamedRoute | '/'>;
 
@@ -51,9 +51,4 @@ export function useBackKey(onBack: () => void): () => void {
 /** The back key leaves the screen for a new hub instead of going down the stack. */
 export function useReturnToHub(navigation: AppNavigation): () => void {
   return useBackKey(() => replaceNamed(navigation, '/categoryScreen'));
-}
-
-/** Keeps the screen's controls that navigate to one tap until the screen is in front again. */
-export function useNavigateOnce(): (action: () => void) => () => void {
-  return useOncePerVisit(useIsFocused());
 }

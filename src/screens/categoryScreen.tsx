@@ -17,8 +17,9 @@ import { menuItems, openMoreGames, SelectOptionFor, shareText } from '../module/
 import { gameTitle, shareSubject } from '../module/settings';
 import { blue, colors, ripples, shadows } from '../module/theme';
 import { useBackKeyLayer } from '../navigation/backKeyPolicy';
-import { replace, replaceNamed, useNavigateOnce } from '../navigation/navigation';
-import type { AppNavigation, ScreenProps } from '../navigation/navigationTypes';
+import { replace, replaceNamed } from '../navigation/navigation';
+import type { AppNavigation, RootStackParamList, ScreenProps } from '../navigation/navigationTypes';
+import { useScreenArrival } from '../navigation/screenArrival';
 import { reportUncaught } from '../platform/reportUncaught';
 import { shareMessage } from '../platform/share';
 import type { ShareOutcome } from '../platform/share/types';
@@ -138,19 +139,13 @@ function useShownYet(): boolean {
  * opening, the hub coming to the front or leaving it): a tap reads the hub's navigation as it is
  * then, which the stack gives anew when a hub drawn ready is shown.
  */
-const HubCards = memo(function HubCards({
-  navigation,
-  once,
-}: {
-  navigation: RefObject<AppNavigation>;
-  once: (action: () => void) => () => void;
-}) {
+const HubCards = memo(function HubCards({ navigation }: { navigation: RefObject<AppNavigation> }) {
   const [openGame, openPopular] = useMemo(
     () => [
-      once(() => replace(navigation.current, 'GamesOpenScreen')),
-      once(() => replace(navigation.current, 'PopularAppScreen')),
+      () => replace(navigation.current, 'GamesOpenScreen'),
+      () => replace(navigation.current, 'PopularAppScreen'),
     ],
-    [navigation, once],
+    [navigation],
   );
   const _card = (label: string, picture: number, onTap: () => void) => (
     <HubCard label={label} picture={picture} onTap={onTap} />
@@ -165,6 +160,12 @@ const HubCards = memo(function HubCards({
   );
 });
 
+/** The card that leads to each screen a new hub can come from. */
+const cardFor: Partial<Record<string, string>> = {
+  GamesOpenScreen: gameTitle,
+  PopularAppScreen: 'Popular App',
+} satisfies Partial<Record<keyof RootStackParamList, string>>;
+
 export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScreen'>) {
   const shown = useShownYet();
   const latestNavigation = useRef(navigation);
@@ -174,9 +175,10 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScre
   const [menuOpen, setMenuOpen] = useState(false);
   const menuList = useRef<ViewInstance>(null);
   const [notice, setNotice] = useState({ text: '', shown: false });
-  const once = useNavigateOnce();
   // The same element at every drawing, so that the frame's body is not drawn again for the menu.
-  const cards = useMemo(() => <HubCards navigation={latestNavigation} once={once} />, [once]);
+  const cards = useMemo(() => <HubCards navigation={latestNavigation} />, []);
+  // Back from the launch screen or Popular Apps, the card that led there has the focus.
+  const usedCard = cardFor[useScreenArrival().cameFrom ?? ''];
 
   // Paper's menu removes the Escape listener it added only if this is the same function when it
   // closes as when it opened: a new one at every redraw left one listener behind per visit.
@@ -186,13 +188,10 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScre
   useBackKeyLayer('menu', menuOpen, closeMenu);
   useMenuKeys(menuOpen, menuList);
 
-  // Closing the menu is the redraw that follows every choice. Only the privacy page leaves the hub,
-  // so only it is kept to one per visit; the store page and the share sheet open on every choice.
+  // Closing the menu is the redraw that follows every choice.
   const choose = (value: SelectOptionFor) => {
     setMenuOpen(false);
-    const act = () => menuAction(navigation, value, (text) => setNotice({ text, shown: true }));
-    if (value === SelectOptionFor.Privacy) once(act)();
-    else act();
+    menuAction(navigation, value, (text) => setNotice({ text, shown: true }));
   };
 
   const menuButton = (
@@ -226,6 +225,7 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScre
         routeKey={route.key}
         navigation={navigation}
         covered={menuOpen}
+        firstFocus={usedCard}
         probeHeld={!shown}
         column={HubColumn}
         titleBar={<TitleBar title={shown ? 'GAMES HUB' : ''} trailing={menuButton} />}

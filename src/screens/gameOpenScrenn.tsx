@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { gamePageUrl, gameTitle } from '../module/settings';
 import { ripples, shadows } from '../module/theme';
-import { replace, useNavigateOnce, useReturnToHub } from '../navigation/navigation';
+import { replace, useReturnToHub } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigationTypes';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { ScreenFrame } from '../widgets/screenFrame';
@@ -27,7 +27,6 @@ const playAspectRatio = aspectRatioOf(playPicture);
 export function GamesOpenScreen({ navigation, route }: ScreenProps<'GamesOpenScreen'>) {
   const { W, H } = useScreenSize();
 
-  const once = useNavigateOnce();
   useReturnToHub(navigation);
   const [ringShown, focusHandlers] = useFocusRing();
 
@@ -56,7 +55,7 @@ export function GamesOpenScreen({ navigation, route }: ScreenProps<'GamesOpenScr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Play"
-          onPress={once(() => replace(navigation, 'GameWebViewScreen', { url: gamePageUrl }))}
+          onPress={() => replace(navigation, 'GameWebViewScreen', { url: gamePageUrl })}
           android_ripple={{ color: ripples.onPlayButton, foreground: true }}
           {...focusHandlers}
           style={({ pressed }) => [

@@ -2,7 +2,7 @@ import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { AppsGames } from '../module/generalClass';
-import { useNavigateOnce, useReturnToHub } from '../navigation/navigation';
+import { useReturnToHub } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/navigationTypes';
 import { reportUncaught } from '../platform/reportUncaught';
 import { openStorePage } from '../platform/storeLink';
@@ -78,7 +78,6 @@ export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppS
 
   // The back arrow asks for the same as the back key: a new hub.
   const goBack = useReturnToHub(navigation);
-  const once = useNavigateOnce();
 
   // The entry is read from the list when "Install" is tapped, not when the tile was built.
   const install = useCallback(
@@ -140,9 +139,7 @@ export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppS
 
   // Appbar.BackAction's own arrow comes from a second icon font, and in a browser it is an
   // unlabelled image inside the button; the app's icon set has the same arrow.
-  const backArrow = (
-    <TitleBarAction icon="arrow-back" label="Back" onPress={once(goBack)} isLeading />
-  );
+  const backArrow = <TitleBarAction icon="arrow-back" label="Back" onPress={goBack} isLeading />;
   return (
     <ScreenFrame
       fit="cover"

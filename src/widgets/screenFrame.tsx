@@ -11,6 +11,7 @@ import {
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import type { AppNavigation } from '../navigation/navigationTypes';
+import { useScreenArrival } from '../navigation/screenArrival';
 
 import { BottomStrip } from './bottomStrip';
 import { IsOfflineWidget } from './isOfflineWidget';
@@ -64,6 +65,8 @@ export type ScreenFrameProps = {
   gate?: OnlineGate;
   /** The app's first screen, which opens with the page and leaves the focus where the page has it. */
   first?: boolean;
+  /** The name of the control that takes the focus when the screen opens, where not its first. */
+  firstFocus?: string;
   /** Something of the screen's own stands over it (the hub's menu). */
   covered?: boolean;
   /**
@@ -107,7 +110,8 @@ function useInFront(navigation: FrontTeller | undefined): boolean {
  * the content at once, and puts the offline notice in its place for good once the probe finds no
  * internet; it draws the backdrop, the bottom strip and the title bar, and keeps the content
  * clear of the navigation bar. For screen readers the title bar is the screen's header and the
- * body its main part; the screen takes the focus when it opens, and is passed by while away.
+ * body its main part; the screen takes the focus when it opens, and is passed by while away. It
+ * takes input only once it has come: while any screen is on its way in or out, none does.
  * Each screen gives only its content.
  */
 export function ScreenFrame({
@@ -120,6 +124,7 @@ export function ScreenFrame({
   navigation,
   gate,
   first = false,
+  firstFocus,
   covered = false,
   label,
   probeHeld = false,
@@ -129,11 +134,13 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const isConnected = useOnlineGate(gate ?? routeKey, probeHeld);
   const inFront = useInFront(navigation);
+  const { arrived } = useScreenArrival();
   return (
     <ScreenScope
-      away={!inFront}
+      away={!inFront || !arrived}
       covered={covered}
       focusOnOpen={!first}
+      firstFocus={firstFocus}
       shows={isConnected}
       ref={ref}
       testID={testID}

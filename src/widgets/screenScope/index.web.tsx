@@ -1,36 +1,47 @@
-import { useCallback, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
 import { tabbableIn } from '../tabbable';
 
 import type { ScreenScopeComponent } from './types';
 
-// In a browser a screen that opens takes the focus: its first control, or, for a web page, the
-// page's region, named after the page, from which Escape still reaches the app (inside the page's
-// frame it would not). One that comes back to the front gives the focus back where it was when
-// it went.
+// In a browser a screen takes a click, a key or the focus only while it is reachable: in front,
+// come (no screen on its way in or out) and not covered by something of its own (the hub's menu,
+// whose layer then takes the clicks around it). Otherwise it is inert, which also hides it from
+// screen readers; the focus leaves it first, so nothing hidden ever holds it.
 //
-// A screen another one covers, or one on its way out, is hidden from screen readers by the stack,
-// and the focus may not go back into it (Paper's menu gives it back to its button once it has
-// gone, when the hub may be leaving): it stays where it was. Such a screen is not made inert,
-// which would let a click on it, while it still turns out over the one beneath, fall through to
-// that one. While the hub's menu is open the hub itself is inert: the menu's layer takes the
-// clicks around the menu.
+// A screen that opens takes the focus once it has come: its first control, or the one it names,
+// or, for a web page, the page's region, named after the page, from which Escape still reaches the
+// app (inside the page's frame it would not). One that comes back gives the focus back where it
+// was when it went.
+//
+// A key held down before the screen came, whose repeats then reach the control that takes the
+// focus, does nothing there: only a press begun on the screen presses its controls.
 
 const domNode = (view: ViewInstance | null) => view as unknown as HTMLElement | null;
 
 const focusInto = (element: HTMLElement | null | undefined) =>
   element?.focus({ preventScroll: true });
 
-function focusFirstIn(screen: HTMLElement): void {
+function focusFirstIn(screen: HTMLElement, name: string | undefined): void {
+  const named = name
+    ? [...screen.querySelectorAll<HTMLElement>('[aria-label]')].find(
+        (element) => element.getAttribute('aria-label') === name,
+      )
+    : undefined;
+  if (named) return focusInto(named);
   const main = screen.querySelector<HTMLElement>('main, [role="main"]');
   focusInto(main?.hasAttribute('aria-label') ? main : (tabbableIn(screen)[0] ?? main));
 }
+
+/** The keys that press the control with the focus. */
+const pressKeys = new Set(['Enter', ' ']);
 
 export const ScreenScope: ScreenScopeComponent = ({
   away,
   covered,
   focusOnOpen,
+  firstFocus,
   shows,
   testID,
   ref,
@@ -48,54 +59,63 @@ export const ScreenScope: ScreenScopeComponent = ({
   );
   const reachable = !away && !covered;
   const wasReachable = useRef<boolean | null>(null);
+  const opened = useRef(false);
   const focusWhenLeft = useRef<HTMLElement | null>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
+  const pressedHere = useRef(new Set<string>());
   const shown = useRef(shows);
-  const onFocusIn = useEffectEvent((screen: HTMLElement, event: FocusEvent) => {
-    if (!(event.target instanceof HTMLElement)) return;
-    if (!away) {
-      lastFocused.current = event.target;
-      return;
-    }
-    const from = event.relatedTarget;
-    if (from instanceof HTMLElement && from.isConnected && !screen.contains(from)) {
-      focusInto(from);
-    } else {
-      event.target.blur();
-    }
-  });
 
   useLayoutEffect(() => {
     const screen = domNode(own.current);
     if (!screen) return;
-    const listener = (event: FocusEvent) => onFocusIn(screen, event);
-    screen.addEventListener('focusin', listener);
-    return () => screen.removeEventListener('focusin', listener);
+    const pressed = pressedHere.current;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!event.repeat) pressed.add(event.key);
+      else if (pressKeys.has(event.key) && !pressed.has(event.key)) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    const onKeyUp = (event: KeyboardEvent) => pressed.delete(event.key);
+    screen.addEventListener('focusin', onFocusIn);
+    screen.addEventListener('keydown', onKeyDown, true);
+    screen.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      screen.removeEventListener('focusin', onFocusIn);
+      screen.removeEventListener('keydown', onKeyDown, true);
+      screen.removeEventListener('keyup', onKeyUp, true);
+    };
   }, []);
 
-  // In the layout phase: the screen has the focus, or is inert, before it is painted so.
+  // In the layout phase: the focus has left before the screen is inert, and is in it as it is
+  // first painted reachable.
   useLayoutEffect(() => {
     const screen = domNode(own.current);
     if (!screen) return;
-    screen.inert = covered;
     const before = wasReachable.current;
     wasReachable.current = reachable;
-    if (before === reachable) return;
-    if (before === null) {
-      if (reachable && focusOnOpen) focusFirstIn(screen);
-      return;
-    }
-    if (!reachable) {
+    if (before !== reachable) pressedHere.current.clear();
+    if (before !== reachable && !reachable) {
       const focused = document.activeElement;
-      focusWhenLeft.current =
-        focused instanceof HTMLElement && screen.contains(focused) ? focused : null;
+      const inside = focused instanceof HTMLElement && screen.contains(focused) ? focused : null;
+      focusWhenLeft.current = inside;
+      inside?.blur();
+    }
+    screen.inert = !reachable;
+    if (before === reachable || !reachable) return;
+    if (!opened.current) {
+      opened.current = true;
+      if (focusOnOpen) focusFirstIn(screen, firstFocus);
       return;
     }
     const back = focusWhenLeft.current;
     focusWhenLeft.current = null;
     if (back?.isConnected && screen.contains(back)) focusInto(back);
-    else focusFirstIn(screen);
-  }, [reachable, covered, focusOnOpen]);
+    else focusFirstIn(screen, undefined);
+  }, [reachable, focusOnOpen, firstFocus]);
 
   // The control that had the focus went with what the body showed: the focus would fall to the
   // page, out of the screen. It goes to the screen's first control instead ("Ok", say).
@@ -106,7 +126,7 @@ export const ScreenScope: ScreenScopeComponent = ({
     const lost = lastFocused.current;
     const focused = document.activeElement;
     const fell = focused === null || focused === document.body;
-    if (screen && reachable && lost && !lost.isConnected && fell) focusFirstIn(screen);
+    if (screen && reachable && lost && !lost.isConnected && fell) focusFirstIn(screen, undefined);
   }, [shows, reachable]);
 
   return (

@@ -2,7 +2,10 @@ import type { ReactElement, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 
 export type ScreenScopeProps = {
-  /** Another screen is in front of this one, or on its way there. */
+  /**
+   * The screen is not the one in front, or a screen is on its way in or out: it takes no tap,
+   * click or key.
+   */
   away: boolean;
   /** Something of the screen's own stands over it (the hub's menu): a screen reader passes it by. */
   covered: boolean;
@@ -11,6 +14,8 @@ export type ScreenScopeProps = {
    * keeps the focus where the browser has it.
    */
   focusOnOpen: boolean;
+  /** The name of the control that takes the focus as the screen opens, where not its first. */
+  firstFocus?: string;
   /** What the body shows; when it changes (the offline notice for the content), the focus is kept. */
   shows: unknown;
   testID?: string;
