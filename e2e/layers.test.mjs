@@ -5,7 +5,6 @@ import { describe, it } from '../tools/testing.mjs';
 import {
   gameCard,
   gameFrame,
-  hubTitle,
   launchIcon,
   openApp,
   openHub,
@@ -13,11 +12,10 @@ import {
   playButton,
   settings,
   steady,
-  waitUntil,
 } from './harness.mjs';
 
-// How the screens lie over one another: a screen that has come in hides every screen beneath it,
-// and a screen on its way out stays on top of the one it reveals until it has gone.
+// How the screens lie over one another: a screen that has come in hides every screen beneath it.
+// (While one is on its way out, neither it nor the one it reveals takes a click: transitions.test.)
 
 const white = [255, 255, 255];
 
@@ -77,78 +75,4 @@ describe('a screen that has come in', () => {
       gamePage.release();
     });
   }
-});
-
-describe('a screen on its way out', () => {
-  it('keeps the hub on top for the whole of its 300 ms turn out: a click on it at 60, 100 and 150 ms reaches the hub, not the home screen', async (t) => {
-    const app = await openApp();
-    t.after(app.close);
-    const { page } = app;
-    await openHub(page);
-    assert.equal((await drawn(page)).home, false, 'the hub has come in over the home screen');
-
-    await page.evaluate(() => {
-      const title = [...document.querySelectorAll('body *')].find(
-        (el) => el.childElementCount === 0 && el.textContent === 'GAMES HUB',
-      );
-      // The hub's card: the element around its title that the turn moves.
-      let card = title;
-      while (card && getComputedStyle(card).transform === 'none') card = card.parentElement;
-      const reached = (x, y) => {
-        const inWindow = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
-        return inWindow ? document.elementFromPoint(x, y) : undefined;
-      };
-      const looks = [60, 100, 150];
-      window.__turningOut = [];
-      const onBack = (/** @type {KeyboardEvent} */ event) => {
-        if (event.key !== 'Escape') return;
-        window.removeEventListener('keydown', onBack, true);
-        const pressed = performance.now();
-        const look = () => {
-          const since = performance.now() - pressed;
-          while (looks.length > 0 && since >= looks[0]) {
-            looks.shift();
-            const [a = 1, b = 0] = new DOMMatrixReadOnly(
-              getComputedStyle(card).transform,
-            ).toFloat64Array();
-            const box = title.getBoundingClientRect();
-            // The title's middle, where the turn has left it in the window; the hub's middle,
-            // where the home screen's start button lies beneath, always is.
-            const onTitle = reached(box.x + box.width / 2, box.y + box.height / 2);
-            const onMiddle = reached(innerWidth / 2, innerHeight / 2);
-            // The top left corner of the window, which the shrinking hub has left.
-            const onCorner = reached(2, 2);
-            window.__turningOut.push({
-              since: Math.round(since),
-              turning: Math.hypot(a, b) < 0.99,
-              title: onTitle === undefined ? 'out of the window' : title.contains(onTitle),
-              middle: card.contains(onMiddle),
-              corner: onCorner?.closest('[data-testid="home-screen"]') != null,
-            });
-          }
-          if (looks.length > 0) requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      };
-      window.addEventListener('keydown', onBack, true);
-    });
-    await page.keyboard.press('Escape');
-    await waitUntil(
-      page,
-      'three looks at the hub as it turns out',
-      () => window.__turningOut.length === 3,
-    );
-    const looks = await page.evaluate(() => window.__turningOut);
-    for (const { since, turning, title, middle, corner } of looks) {
-      const what = `at ${since} ms`;
-      assert.ok(middle, `${what}: a click on the hub's middle reaches the hub`);
-      assert.notEqual(title, false, `${what}: a click on the title's middle reaches the title`);
-      if (turning) assert.ok(corner, `${what}: the home screen shows around the hub`);
-    }
-    assert.ok(
-      looks.some(({ turning }) => turning) && looks.some(({ title }) => title === true),
-      `the hub was seen turning, and its title in the window: ${JSON.stringify(looks)}`,
-    );
-    await hubTitle(page).waitFor({ state: 'detached' });
-  });
 });

@@ -1,0 +1,314 @@
+// Input while screens come and go: no control takes a tap, a click or a key while its screen is on
+// its way in or out, a screen takes input once its entry has ended, and the focus and the tab's
+// title follow the screen in front.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  focusedControl,
+  gameCard,
+  gameFrame,
+  hubTitle,
+  launchIcon,
+  menuButton,
+  nothingMore,
+  openApp,
+  openHub,
+  popularCard,
+  popularTitle,
+  privacyFrame,
+  settings,
+  startButton,
+  steady,
+  tiles,
+} from './harness.mjs';
+import { outsideWorld } from './outsideWorld.mjs';
+
+const game = settings.gameTitle;
+const titled = (screen) => `${screen} – Jellowick`;
+
+/** The middle of what `locator` finds, in the window. */
+async function middleOf(locator) {
+  const box = await steady(locator);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until the control named `label` has the focus. */
+const focusOn = (page, label) =>
+  page.waitForFunction(
+    (name) => document.activeElement?.getAttribute('aria-label') === name,
+    label,
+    { timeout: 10_000 },
+  );
+
+/** Presses Tab until the control named `label` has the focus. */
+async function tabTo(page, label) {
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focusedControl(page))?.label === label) return;
+  }
+  throw new Error(`Tab never reached "${label}"`);
+}
+
+/** Asserts that the hub is in front, alone: no menu, no screen it leads to. */
+async function hubAlone(page) {
+  await focusOn(page, 'More options');
+  await nothingMore(page);
+  assert.ok(await hubTitle(page).isVisible(), 'the hub is in front');
+  assert.equal(await page.getByRole('menuitem').count(), 0, 'its menu stays closed');
+  for (const [what, mark] of [
+    ['Popular Apps', popularTitle(page)],
+    ['the launch screen', launchIcon(page)],
+    ['the privacy page', privacyFrame(page)],
+  ]) {
+    assert.equal(await mark.count(), 0, `${what} never opened`);
+  }
+}
+
+describe('a screen on its way in or out takes no input', () => {
+  for (const gap of [80, 400, 700]) {
+    it(`two clicks on the start button ${gap} ms apart open the hub alone`, async (t) => {
+      const app = await openApp();
+      t.after(app.close);
+      const { page } = app;
+      const { x, y } = await middleOf(startButton(page));
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gap);
+      // Under the pointer now: the hub's "Popular App" card, on its way in.
+      await page.mouse.click(x, y);
+      await hubAlone(page);
+    });
+  }
+
+  it('two touch taps on the start button 150 ms apart open the hub alone, at 412x915', async (t) => {
+    const app = await openApp({ viewport: { width: 412, height: 915 } });
+    t.after(app.close);
+    const { page } = app;
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const { x, y } = await middleOf(startButton(page));
+    const tap = async () => {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
+      });
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await tap();
+    await page.waitForTimeout(150);
+    await tap();
+    await hubAlone(page);
+  });
+
+  it('Enter three times 300 ms apart opens the hub alone; the focus then takes "More options"', async (t) => {
+    const app = await openApp();
+    t.after(app.close);
+    const { page } = app;
+    await tabTo(page, 'Click here!!');
+    for (let press = 0; press < 3; press += 1) {
+      if (press > 0) await page.waitForTimeout(300);
+      await page.keyboard.press('Enter');
+    }
+    await hubAlone(page);
+  });
+
+  it('an Enter held down while the hub comes in presses nothing once it has come', async (t) => {
+    const app = await openApp();
+    t.after(app.close);
+    const { page } = app;
+    await tabTo(page, 'Click here!!');
+    await page.keyboard.press('Enter');
+    // Held: the key repeats, as a keyboard repeats it, until a while after the hub has come.
+    let arrived = false;
+    focusOn(page, 'More options').then(
+      () => (arrived = true),
+      () => {},
+    );
+    let repeatsAfter = 0;
+    for (let at = 0; repeatsAfter < 6 && at < 100; at += 1) {
+      await page.keyboard.down('Enter');
+      await page.waitForTimeout(40);
+      if (arrived) repeatsAfter += 1;
+    }
+    await page.keyboard.up('Enter');
+    assert.equal(repeatsAfter, 6, 'the hub came while the key was held');
+    await hubAlone(page);
+  });
+
+  it('two clicks on "Popular App" 200 ms apart open Popular Apps alone, and no store page', async (t) => {
+    const world = outsideWorld();
+    const app = await openApp({ fixtures: world.fixtures });
+    t.after(app.close);
+    const { page } = app;
+    await openHub(page);
+    const { x, y } = await middleOf(popularCard(page));
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(200);
+    // Under the pointer now: a tile's "Install", on its way in.
+    await page.mouse.click(x, y);
+    await steady(tiles(page).first());
+    await hubTitle(page).waitFor({ state: 'detached' });
+    await nothingMore(page);
+    assert.deepEqual(await app.opened(), [], 'no store page');
+  });
+
+  it('takes no click while the hub turns out, and the home screen one once it has gone', async (t) => {
+    const app = await openApp();
+    t.after(app.close);
+    const { page } = app;
+    await openHub(page);
+    // Clicks go on until the hub has gone. One that begins after that is kept from the app, which
+    // may rightly answer it: each click counts for what the screens were as it began.
+    await page.evaluate(() => {
+      const title = [...document.querySelectorAll('body *')].find(
+        (el) => el.childElementCount === 0 && el.textContent === 'GAMES HUB',
+      );
+      const clicks = { during: 0, after: 0, watching: true, kept: false };
+      window.__clicks = clicks;
+      for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
+        const watch = (/** @type {Event} */ event) => {
+          if (!clicks.watching) return;
+          if (type === 'pointerdown') {
+            clicks.kept = !title?.isConnected;
+            clicks[clicks.kept ? 'after' : 'during'] += 1;
+          }
+          if (clicks.kept) event.stopImmediatePropagation();
+        };
+        window.addEventListener(type, watch, true);
+      }
+    });
+    const clicks = () => page.evaluate(() => window.__clicks);
+    // The hub's middle, where the home screen's start button lies beneath it.
+    const middle = { x: 200, y: 400 };
+    await page.keyboard.press('Escape');
+    while ((await clicks()).after === 0) await page.mouse.click(middle.x, middle.y);
+    const { during } = await clicks();
+    assert.ok(during >= 2, `${during} clicks while the hub turned out`);
+    await nothingMore(page);
+    assert.equal(await hubTitle(page).count(), 0, 'no new hub');
+    await page.evaluate(() => (window.__clicks.watching = false));
+    await page.mouse.click(middle.x, middle.y);
+    await steady(hubTitle(page));
+  });
+});
+
+describe('the focus and the title as screens come and go', () => {
+  it('the tab names each screen, and back from the launch screen the focus is on its card', async (t) => {
+    const world = outsideWorld();
+    const app = await openApp({ fixtures: world.fixtures });
+    t.after(app.close);
+    const { page } = app;
+    assert.equal(await page.title(), 'Jellowick');
+    await openHub(page);
+    assert.equal(await page.title(), titled('Games hub'));
+
+    await gameCard(page).click();
+    await focusOn(page, 'Play');
+    assert.equal(await page.title(), titled(game));
+    await page.keyboard.press('Enter');
+    await steady(gameFrame(page));
+    assert.equal(await page.title(), titled(`Playing ${game}`));
+    // Back: a new launch screen, whose Play has the focus; then a new hub, on the game's card.
+    await page.keyboard.press('Escape');
+    await focusOn(page, 'Play');
+    await page.keyboard.press('Escape');
+    await focusOn(page, game);
+    assert.equal(await page.title(), titled('Games hub'));
+  });
+
+  for (const [what, open, title, card] of [
+    ['Popular Apps', (page) => popularCard(page).click(), 'Popular Apps', 'Popular App'],
+    [
+      'the privacy page',
+      async (page) => {
+        await menuButton(page).click();
+        await page.getByRole('menuitem', { name: 'Privacy & Policy' }).click();
+      },
+      'Privacy & Policy',
+      'More options',
+    ],
+  ]) {
+    it(`the tab names ${what}, and back from it the focus is on "${card}"`, async (t) => {
+      const world = outsideWorld();
+      const app = await openApp({ fixtures: world.fixtures });
+      t.after(app.close);
+      const { page } = app;
+      await openHub(page);
+      await open(page);
+      await hubTitle(page).waitFor({ state: 'detached' });
+      assert.equal(await page.title(), titled(title));
+      await page.keyboard.press('Escape');
+      await focusOn(page, card);
+      assert.equal(await page.title(), titled('Games hub'));
+    });
+  }
+
+  it('walks the screens by the keyboard with a screen reader on, a long way, the focus never left in a screen out of reach', async (t) => {
+    const world = outsideWorld();
+    const app = await openApp({ fixtures: world.fixtures });
+    t.after(app.close);
+    const { page } = app;
+    // A screen reader reads the page's accessibility tree as it changes; Chromium, building it,
+    // warns of a hidden screen that holds the focus, which fails the test.
+    const session = await page.context().newCDPSession(page);
+    const screenReaderFollows = async () => {
+      for (let read = 0; read < 3; read += 1) {
+        await session.send('Accessibility.getFullAXTree');
+        await page.waitForTimeout(50);
+      }
+    };
+    // Every so often, and after the walk: the focus is on the page itself or in reach.
+    const focusInReach = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return true;
+        return !focused.closest('[inert], [aria-hidden="true"]');
+      });
+    const keys = async (...pressed) => {
+      for (const key of pressed) {
+        await page.keyboard.press(key);
+        await screenReaderFollows();
+        assert.ok(await focusInReach(), `the focus in reach after ${key}`);
+      }
+    };
+    /** Waits until the screen marked by `mark` has come, its control `label` focused. */
+    const cameTo = async (mark, label) => {
+      await steady(mark);
+      await focusOn(page, label);
+    };
+    await tabTo(page, 'Click here!!');
+    for (let round = 0; round < 3; round += 1) {
+      // Into the hub, its menu open and closed, and back out at once.
+      await keys('Enter');
+      await cameTo(hubTitle(page), 'More options');
+      await keys('Enter');
+      await steady(page.getByRole('menuitem').last());
+      await keys('Escape');
+      await focusOn(page, 'More options');
+      await keys('Escape');
+      await cameTo(startButton(page), 'Click here!!');
+      // In, and its menu open and closed by two Escapes at once, which also leave the hub.
+      await keys('Enter');
+      await cameTo(hubTitle(page), 'More options');
+      await keys('Enter');
+      await steady(page.getByRole('menuitem').last());
+      await keys('Escape', 'Escape');
+      await cameTo(startButton(page), 'Click here!!');
+      // Into the hub again, on to Popular Apps, back to a new hub, its menu, and home.
+      await keys('Enter');
+      await cameTo(hubTitle(page), 'More options');
+      await tabTo(page, 'Popular App');
+      await keys('Enter');
+      await cameTo(popularTitle(page), 'Back');
+      await keys('Escape');
+      await steady(hubTitle(page));
+      await tabTo(page, 'More options');
+      await keys('Enter');
+      await steady(page.getByRole('menuitem').last());
+      await keys('Escape');
+      await focusOn(page, 'More options');
+      await keys('Escape');
+      await cameTo(startButton(page), 'Click here!!');
+    }
+  });
+});
