@@ -2,8 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, Suspense, type ReactNode, useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { pressBack, settle, stackRoutes } from '../../jest/app';
-import { answerProbes, forgetProbes, probesWaiting } from '../../jest/fakeConnection';
+import { pressBack, renderApp, settle, stackRoutes } from '../../jest/app';
+import {
+  answerProbes,
+  ConnectionCheck,
+  forgetProbes,
+  probesWaiting,
+} from '../../jest/fakeConnection';
 import { MyApp } from '../main/startup/MyApp';
 import * as connection from '../module/connectionCheck';
 
@@ -117,5 +122,21 @@ describe('the app in strict mode', () => {
       pressBack();
       expect(stackRoutes()).toEqual(['/']);
     }
+  });
+});
+
+describe('failures nobody handles', () => {
+  const platformHandler = ErrorUtils.getGlobalHandler();
+  const reported = jest.fn();
+  beforeEach(() => ErrorUtils.setGlobalHandler(reported));
+  afterEach(() => ErrorUtils.setGlobalHandler(platformHandler));
+
+  it('logs a probe whose answer cannot be taken, once, without ending the app', async () => {
+    const failure = new Error('the answer could not be taken');
+    jest.spyOn(ConnectionCheck.prototype, 'connectionCheck').mockRejectedValue(failure);
+    renderApp();
+    await act(async () => {});
+    expect(reported.mock.calls).toEqual([[failure, false]]);
+    expect(screen.getByRole('button', { name: 'Click here!!' })).toBeTruthy();
   });
 });

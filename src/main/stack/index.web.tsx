@@ -40,8 +40,10 @@ import {
 // transition moves it). A screen that is replaced stays drawn under the one that comes over it
 // until that one's entry has ended, then goes without a transition of its own; a screen popped
 // stays on top until its exit has ended. A route made ready before it is asked for (a preloaded
-// route) is drawn hidden, and shown by the transition that brings it. Once a transition has ended,
-// the screens the one in front covers are no longer painted.
+// route) is laid out hidden, and shown by the transition that brings it. Once a transition has
+// ended, the screens the one in front covers are taken out of the page's layout, as React
+// Navigation's own stack detaches them: nothing of them shows through a screen with clear parts
+// (a page still loading), and nothing in them runs; each keeps its state.
 
 type WebStackOptions = {
   title?: string;
@@ -325,20 +327,20 @@ class CardStack extends Component<Props, Scene> {
     const cards = routes.map((route) => ({
       route,
       descriptor: descriptors[route.key],
-      shown: route.key === top || moving.has(route.key),
+      seen: route.key === top || moving.has(route.key) ? ('shown' as const) : ('covered' as const),
     }));
     const preloaded = state.preloadedRoutes
       .filter((route) => !has(routes, route.key))
-      .map((route) => ({ route, descriptor: describe(route, true), shown: false }));
+      .map((route) => ({ route, descriptor: describe(route, true), seen: 'ready' as const }));
     return (
       <View style={styles.stack}>
-        {[...cards, ...preloaded].map(({ route, descriptor, shown }) =>
+        {[...cards, ...preloaded].map(({ route, descriptor, seen }) =>
           descriptor ? (
             <Card
               key={route.key}
               attach={this.attachOf(route.key)}
               banded={descriptor.options.banded === true}
-              shown={shown}
+              seen={seen}
               background={background}
             >
               {descriptor.render()}
@@ -353,13 +355,14 @@ class CardStack extends Component<Props, Scene> {
 function Card({
   attach,
   banded,
-  shown,
+  seen,
   background,
   children,
 }: {
   attach: Attach;
   banded: boolean;
-  shown: boolean;
+  /** On the screen; covered by the one in front; or made ready before it is asked for. */
+  seen: 'shown' | 'covered' | 'ready';
   background: string;
   children: ReactNode;
 }) {
@@ -378,10 +381,7 @@ function Card({
     children
   );
   return (
-    <View
-      ref={attach('card')}
-      style={[styles.fill, { backgroundColor: background }, !shown && styles.unseen]}
-    >
+    <View ref={attach('card')} style={[styles.fill, { backgroundColor: background }, styles[seen]]}>
       {content}
     </View>
   );
@@ -468,6 +468,8 @@ const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   clip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  // A card another covers whole is not painted; it keeps its place and its state.
-  unseen: { visibility: 'hidden' } as object,
+  shown: {},
+  covered: { display: 'none' },
+  // Laid out, so that only showing it is left; not painted.
+  ready: { visibility: 'hidden' } as object,
 });
