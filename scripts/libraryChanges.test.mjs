@@ -29,7 +29,7 @@ function patchTarget(file) {
 }
 
 describe('each patch', () => {
-  it('has its effect checked below (or, for the Android code, by the Android project check)', () => {
+  it('has its effect checked (below; for the Android code, by the Android project check; for the stack, in Jest)', () => {
     assert.deepEqual(
       patchFiles
         .map(patchTarget)
@@ -128,26 +128,21 @@ describe('the web export', () => {
     assert.doesNotMatch(palette[0]?.text ?? '', /red50|#ffebee/i);
   });
 
-  it("keeps React Native for Web's index to what the app uses (the stack's patch)", () => {
+  it("takes nothing of Android's stack (whose patch Jest checks), nor React Native for Web's unused parts", () => {
     holds({
-      present: [/@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/],
-      absent: ['CheckBox', 'Picker', 'ProgressBar', 'Switch', 'TouchableHighlight'].map(
-        (name) => new RegExp(`react-native-web/dist/exports/${name}/`),
-      ),
-    });
-  });
-
-  it("draws no stack header, which every screen hides (the stack's patch)", () => {
-    holds({
-      present: [/@react-navigation\/stack\/lib\/module\/views\/Header\/HeaderContainer\.js$/],
+      present: [/@react-navigation\/routers\/lib\/module\/StackRouter\.js$/],
       absent: [
-        /@react-navigation\/stack\/lib\/module\/views\/Header\/Header(Segment)?\.js$/,
-        /@react-navigation\/elements\/lib\/module\/Header\/HeaderBackButton\.js$/,
+        /@react-navigation\/stack\//,
+        /react-native-gesture-handler\//,
+        /@react-navigation\/elements\/lib\/module\/Header\//,
+        ...['CheckBox', 'Picker', 'ProgressBar', 'Switch', 'TouchableHighlight'].map(
+          (name) => new RegExp(`react-native-web/dist/exports/${name}/`),
+        ),
       ],
     });
   });
 
-  it("shares one color-convert and color-name between Paper's color and the stack's (npm override)", () => {
+  it('takes one color-convert and one color-name, whoever asks for them (npm override)', () => {
     holds({
       present: [/\/node_modules\/color-convert\/conversions\.js$/, /\/node_modules\/color-name\//],
       absent: [/\/node_modules\/.+\/node_modules\/color-(convert|name)\//],
