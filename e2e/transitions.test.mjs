@@ -152,6 +152,52 @@ describe('a screen on its way in or out takes no input', () => {
     assert.deepEqual(await app.opened(), [], 'no store page');
   });
 
+  it('keeps the back key: Escape while the hub turns in turns it back from where it is', async (t) => {
+    const app = await openApp();
+    t.after(app.close);
+    const { page } = app;
+    // Every frame, the scale of the hub's card: the box around its title that the turn moves.
+    await page.evaluate(() => {
+      window.__scales = [];
+      const look = () => {
+        const title = [...document.querySelectorAll('body *')].find(
+          (el) => el.childElementCount === 0 && el.textContent === 'GAMES HUB',
+        );
+        let scale = null;
+        for (let el = title; el; el = el.parentElement) {
+          const { transform } = getComputedStyle(el);
+          if (transform === 'none') continue;
+          const { a, b } = new DOMMatrixReadOnly(transform);
+          scale = Math.hypot(a, b);
+          break;
+        }
+        if (title) window.__scales.push(scale ?? 1);
+        if (!title && window.__scales.length > 0) return;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await startButton(page).click();
+    await page.waitForFunction(() => window.__scales.at(-1) > 0.3, undefined, { polling: 'raf' });
+    const before = await page.evaluate(() => window.__scales.length);
+    await page.keyboard.press('Escape');
+    await hubTitle(page).waitFor({ state: 'detached' });
+    const scales = await page.evaluate(() => window.__scales);
+    const [last, ...after] = scales.slice(before - 1);
+    assert.ok(after.length > 3, `the hub turned back over ${after.length} frames`);
+    for (const [i, scale] of after.entries()) {
+      const was = i === 0 ? last : after[i - 1];
+      assert.ok(scale <= was + 0.02, `no jump: ${scales.map((x) => x.toFixed(2))}`);
+    }
+    await nothingMore(page);
+    assert.equal(
+      await page.getByText('Are you sure?').count(),
+      0,
+      'the back key only popped the hub',
+    );
+    assert.ok(await startButton(page).isVisible());
+  });
+
   it('takes no click while the hub turns out, and the home screen one once it has gone', async (t) => {
     const app = await openApp();
     t.after(app.close);
