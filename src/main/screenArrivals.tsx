@@ -4,7 +4,6 @@ import {
   use,
   useCallback,
   useLayoutEffect,
-  useMemo,
   useSyncExternalStore,
 } from 'react';
 
@@ -29,11 +28,11 @@ export type StackArrivals = {
   gone(key: string): void;
   /** The navigator's state after a change: the route in front, and the one before it. */
   stateChanged(state: FrontState | undefined): void;
-  /** Whether no screen is on its way in or out. */
-  still(): boolean;
-  /** Whether the screen's entry has ended. */
-  cameIn(key: string): boolean;
-  cameFrom(key: string): string | null;
+  /**
+   * What the screen is told, given whether it is in front and whether it is the stack's first: the
+   * same object until it comes or goes, and where it came from is read as it comes.
+   */
+  arrivalOf(key: string, where: { inFront: boolean; first: boolean }): ScreenArrival;
   subscribe(listener: () => void): () => void;
 };
 
@@ -41,6 +40,7 @@ export function stackArrivals(): StackArrivals {
   const moving = new Set<string>();
   const cameIn = new Set<string>();
   const cameFrom = new Map<string, string>();
+  const told = new Map<string, ScreenArrival>();
   let inFront: { key: string; name: string } | null = null;
   const listeners = new Set<() => void>();
   const changed = () => {
@@ -60,6 +60,7 @@ export function stackArrivals(): StackArrivals {
       moving.delete(key);
       cameIn.delete(key);
       cameFrom.delete(key);
+      told.delete(key);
       changed();
     },
     stateChanged(state) {
@@ -69,9 +70,14 @@ export function stackArrivals(): StackArrivals {
       inFront = { key: route.key, name: route.name };
       changed();
     },
-    still: () => moving.size === 0,
-    cameIn: (key) => cameIn.has(key),
-    cameFrom: (key) => cameFrom.get(key) ?? null,
+    arrivalOf(key, { inFront, first }) {
+      const arrived = inFront && moving.size === 0 && (first || cameIn.has(key));
+      const last = told.get(key);
+      if (last?.arrived === arrived) return last;
+      const now = { arrived, cameFrom: cameFrom.get(key) ?? null };
+      told.set(key, now);
+      return now;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -117,15 +123,12 @@ function ArrivingScreen({ route: { key }, navigation, children }: ScreenLayoutPr
     },
     [arrivals, navigation],
   );
-  const arrived = useSyncExternalStore(
-    subscribe,
-    () =>
-      navigation.isFocused() &&
-      arrivals.still() &&
-      (arrivals.cameIn(key) || navigation.getState().routes[0]?.key === key),
+  const arrival = useSyncExternalStore(subscribe, () =>
+    arrivals.arrivalOf(key, {
+      inFront: navigation.isFocused(),
+      first: navigation.getState().routes[0]?.key === key,
+    }),
   );
-  const cameFrom = useSyncExternalStore(subscribe, () => arrivals.cameFrom(key));
-  const arrival = useMemo<ScreenArrival>(() => ({ arrived, cameFrom }), [arrived, cameFrom]);
   return <ScreenArrivalContext value={arrival}>{children}</ScreenArrivalContext>;
 }
 

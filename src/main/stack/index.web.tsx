@@ -258,8 +258,13 @@ class CardStack extends Component<Props, Scene> {
       this.endMove(running);
       return;
     }
+    // The browser tells the end while it draws the frame the card comes to rest in. What the end
+    // starts (the screens' input and focus, the leaving cards' removal) waits for the next task,
+    // so that frame is drawn first.
     first.animation.onfinish = () => {
-      if (this.running === running) this.endMove(running);
+      setTimeout(() => {
+        if (this.running === running && !running.ended) this.endMove(running);
+      }, 0);
     };
   }
 
