@@ -50,6 +50,39 @@ async function tabTo(page, label) {
   throw new Error(`Tab never reached "${label}"`);
 }
 
+/**
+ * Notes, at each press of the pointer, whether the screen whose title is `title` was still on its
+ * way in: drawn turned, scaled or faded. `onTheWay()` then gives one truth per press, so that a
+ * test can tell its second press reached the screen in time, not after it had come (a slow
+ * machine).
+ */
+async function noteArrival(page, title) {
+  await page.evaluate((text) => {
+    window.__onTheWay = [];
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        const mark = [...document.querySelectorAll('body *')].find(
+          (el) => el.childElementCount === 0 && el.textContent === text,
+        );
+        let moving = false;
+        for (let el = mark; el; el = el.parentElement) {
+          const { opacity, transform } = getComputedStyle(el);
+          if (
+            Number(opacity) < 1 ||
+            (transform !== 'none' && !new DOMMatrix(transform).isIdentity)
+          ) {
+            moving = true;
+          }
+        }
+        window.__onTheWay.push(moving);
+      },
+      true,
+    );
+  }, title);
+  return { onTheWay: () => page.evaluate(() => window.__onTheWay) };
+}
+
 /** Asserts that the hub is in front, alone: no menu, no screen it leads to. */
 async function hubAlone(page) {
   await focusOn(page, 'More options');
@@ -66,16 +99,22 @@ async function hubAlone(page) {
 }
 
 describe('a screen on its way in or out takes no input', () => {
-  for (const gap of [80, 400, 700]) {
+  for (const gap of [80, 400, 650]) {
     it(`two clicks on the start button ${gap} ms apart open the hub alone`, async (t) => {
       const app = await openApp();
       t.after(app.close);
       const { page } = app;
       const { x, y } = await middleOf(startButton(page));
+      const hub = await noteArrival(page, 'GAMES HUB');
       await page.mouse.click(x, y);
       await page.waitForTimeout(gap);
       // Under the pointer now: the hub's "Popular App" card, on its way in.
       await page.mouse.click(x, y);
+      assert.deepEqual(
+        (await hub.onTheWay()).slice(1),
+        [true],
+        'the second click met the hub on its way',
+      );
       await hubAlone(page);
     });
   }
@@ -135,17 +174,23 @@ describe('a screen on its way in or out takes no input', () => {
     await hubAlone(page);
   });
 
-  it('two clicks on "Popular App" 200 ms apart open Popular Apps alone, and no store page', async (t) => {
+  it('two clicks on "Popular App" 150 ms apart open Popular Apps alone, and no store page', async (t) => {
     const world = outsideWorld();
     const app = await openApp({ fixtures: world.fixtures });
     t.after(app.close);
     const { page } = app;
     await openHub(page);
     const { x, y } = await middleOf(popularCard(page));
+    const popular = await noteArrival(page, 'Popular Apps');
     await page.mouse.click(x, y);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(150);
     // Under the pointer now: a tile's "Install", on its way in.
     await page.mouse.click(x, y);
+    assert.deepEqual(
+      (await popular.onTheWay()).slice(1),
+      [true],
+      'the second click met Popular Apps on its way',
+    );
     await steady(tiles(page).first());
     await hubTitle(page).waitFor({ state: 'detached' });
     await nothingMore(page);
