@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { outsideWorld } from '../tools/outsideWorld.mjs';
 import { describe, it } from '../tools/testing.mjs';
 
 import {
@@ -16,7 +17,6 @@ import {
   settings,
   steady,
 } from './harness.mjs';
-import { outsideWorld } from './outsideWorld.mjs';
 
 // How the screens lie over one another: a screen that has come in hides every screen beneath it,
 // and one it replaces stays drawn under it, still, until it has come.

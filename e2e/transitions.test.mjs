@@ -2,7 +2,9 @@
 // its way in or out, a screen takes input once its entry has ended, and the focus and the tab's
 // title follow the screen in front.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+
+import { outsideWorld } from '../tools/outsideWorld.mjs';
+import { describe, it } from '../tools/testing.mjs';
 
 import {
   focusedControl,
@@ -22,7 +24,6 @@ import {
   steady,
   tiles,
 } from './harness.mjs';
-import { outsideWorld } from './outsideWorld.mjs';
 
 const game = settings.gameTitle;
 const titled = (screen) => `${screen} – Jellowick`;

@@ -37,11 +37,17 @@ export function renderApp(opening?: Opening) {
   return result;
 }
 
-/** Lets every running transition and timer finish. */
+/**
+ * Lets every running transition and timer finish. The time passes a tenth of a second an act, so
+ * that what React draws at the end of one (a screen the stack then starts to move, a frame later)
+ * runs in the next, as on a device.
+ */
 export function settle(ms = 2000) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
+  for (let passed = 0; passed < ms; passed += 100) {
+    act(() => {
+      jest.advanceTimersByTime(Math.min(100, ms - passed));
+    });
+  }
 }
 
 /** The Android back key. */

@@ -7,7 +7,7 @@ import type { LatePart } from './lateImportTypes';
 // in a task of its own, so that the browser can draw and take input between steps. The steps are
 // ordered so that each brings in a part of the libraries: Paper's portal and theme with the dialog
 // host, its dialog, its app bar, React Navigation with the navigation operations, the picture
-// library with the app icon, then the screens, the routes with the stack, and the navigator last,
+// library with the app icon, then the screens, the routes, the stack, and the navigator last,
 // which is handed over in a task of its own, where the stack then draws. All of them are in this
 // one chunk: `require` evaluates a module that has come already, where an `import()` would fetch
 // one, and a module a step names that no longer exists fails the build.
@@ -23,6 +23,7 @@ const steps: (() => unknown)[] = [
   () => require('../../screens/gameWebView'),
   () => require('../../screens/privacyPolicy'),
   () => require('../routes'),
+  () => require('../stack'),
   () => require('../navigator'),
 ];
 
