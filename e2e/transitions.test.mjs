@@ -335,72 +335,77 @@ describe('the focus and the title as screens come and go', () => {
     });
   }
 
-  it('walks the screens by the keyboard with a screen reader on, a long way, the focus never left in a screen out of reach', async (t) => {
-    const world = outsideWorld();
-    const app = await openApp({ fixtures: world.fixtures });
-    t.after(app.close);
-    const { page } = app;
-    // A screen reader reads the page's accessibility tree as it changes; Chromium, building it,
-    // warns of a hidden screen that holds the focus, which fails the test.
-    const session = await page.context().newCDPSession(page);
-    const screenReaderFollows = async () => {
-      for (let read = 0; read < 3; read += 1) {
-        await session.send('Accessibility.getFullAXTree');
-        await page.waitForTimeout(50);
+  // Some 25 s on a quiet machine: three rounds, each key followed by the screen reader.
+  it(
+    'walks the screens by the keyboard with a screen reader on, a long way, the focus never left in a screen out of reach',
+    { timeout: 90_000 },
+    async (t) => {
+      const world = outsideWorld();
+      const app = await openApp({ fixtures: world.fixtures });
+      t.after(app.close);
+      const { page } = app;
+      // A screen reader reads the page's accessibility tree as it changes; Chromium, building it,
+      // warns of a hidden screen that holds the focus, which fails the test.
+      const session = await page.context().newCDPSession(page);
+      const screenReaderFollows = async () => {
+        for (let read = 0; read < 3; read += 1) {
+          await session.send('Accessibility.getFullAXTree');
+          await page.waitForTimeout(50);
+        }
+      };
+      // Every so often, and after the walk: the focus is on the page itself or in reach.
+      const focusInReach = () =>
+        page.evaluate(() => {
+          const focused = document.activeElement;
+          if (!focused || focused === document.body) return true;
+          return !focused.closest('[inert], [aria-hidden="true"]');
+        });
+      const keys = async (...pressed) => {
+        for (const key of pressed) {
+          await page.keyboard.press(key);
+          await screenReaderFollows();
+          assert.ok(await focusInReach(), `the focus in reach after ${key}`);
+        }
+      };
+      /** Waits until the screen marked by `mark` has come, its control `label` focused. */
+      const cameTo = async (mark, label) => {
+        await steady(mark);
+        await focusOn(page, label);
+      };
+      await tabTo(page, 'Click here!!');
+      for (let round = 0; round < 3; round += 1) {
+        // Into the hub, its menu open and closed, and back out at once.
+        await keys('Enter');
+        await cameTo(hubTitle(page), 'More options');
+        await keys('Enter');
+        await steady(page.getByRole('menuitem').last());
+        await keys('Escape');
+        await focusOn(page, 'More options');
+        await keys('Escape');
+        await cameTo(startButton(page), 'Click here!!');
+        // In, and its menu open and closed by two Escapes at once, which also leave the hub.
+        await keys('Enter');
+        await cameTo(hubTitle(page), 'More options');
+        await keys('Enter');
+        await steady(page.getByRole('menuitem').last());
+        await keys('Escape', 'Escape');
+        await cameTo(startButton(page), 'Click here!!');
+        // Into the hub again, on to Popular Apps, back to a new hub, its menu, and home.
+        await keys('Enter');
+        await cameTo(hubTitle(page), 'More options');
+        await tabTo(page, 'Popular App');
+        await keys('Enter');
+        await cameTo(popularTitle(page), 'Back');
+        await keys('Escape');
+        await steady(hubTitle(page));
+        await tabTo(page, 'More options');
+        await keys('Enter');
+        await steady(page.getByRole('menuitem').last());
+        await keys('Escape');
+        await focusOn(page, 'More options');
+        await keys('Escape');
+        await cameTo(startButton(page), 'Click here!!');
       }
-    };
-    // Every so often, and after the walk: the focus is on the page itself or in reach.
-    const focusInReach = () =>
-      page.evaluate(() => {
-        const focused = document.activeElement;
-        if (!focused || focused === document.body) return true;
-        return !focused.closest('[inert], [aria-hidden="true"]');
-      });
-    const keys = async (...pressed) => {
-      for (const key of pressed) {
-        await page.keyboard.press(key);
-        await screenReaderFollows();
-        assert.ok(await focusInReach(), `the focus in reach after ${key}`);
-      }
-    };
-    /** Waits until the screen marked by `mark` has come, its control `label` focused. */
-    const cameTo = async (mark, label) => {
-      await steady(mark);
-      await focusOn(page, label);
-    };
-    await tabTo(page, 'Click here!!');
-    for (let round = 0; round < 3; round += 1) {
-      // Into the hub, its menu open and closed, and back out at once.
-      await keys('Enter');
-      await cameTo(hubTitle(page), 'More options');
-      await keys('Enter');
-      await steady(page.getByRole('menuitem').last());
-      await keys('Escape');
-      await focusOn(page, 'More options');
-      await keys('Escape');
-      await cameTo(startButton(page), 'Click here!!');
-      // In, and its menu open and closed by two Escapes at once, which also leave the hub.
-      await keys('Enter');
-      await cameTo(hubTitle(page), 'More options');
-      await keys('Enter');
-      await steady(page.getByRole('menuitem').last());
-      await keys('Escape', 'Escape');
-      await cameTo(startButton(page), 'Click here!!');
-      // Into the hub again, on to Popular Apps, back to a new hub, its menu, and home.
-      await keys('Enter');
-      await cameTo(hubTitle(page), 'More options');
-      await tabTo(page, 'Popular App');
-      await keys('Enter');
-      await cameTo(popularTitle(page), 'Back');
-      await keys('Escape');
-      await steady(hubTitle(page));
-      await tabTo(page, 'More options');
-      await keys('Enter');
-      await steady(page.getByRole('menuitem').last());
-      await keys('Escape');
-      await focusOn(page, 'More options');
-      await keys('Escape');
-      await cameTo(startButton(page), 'Click here!!');
-    }
-  });
+    },
+  );
 });
