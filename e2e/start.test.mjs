@@ -441,7 +441,13 @@ describe('a slow start', () => {
         ),
       );
       await nothingMore(page);
-      assert.deepEqual(await colours(page, inColumn), drawn, 'the picture itself once it has come');
+      // The same picture, not the soft copy (which is tens of levels off): Chromium may scale a
+      // large picture down by a different filter from one raster to the next, a level or two
+      // apart, at a moment the page cannot see.
+      for (const [i, colour] of (await colours(page, inColumn)).entries()) {
+        const off = Math.max(...colour.map((value, c) => Math.abs(value - drawn[i][c])));
+        assert.ok(off <= 3, `the picture itself at ${inColumn[i]} is ${colour}, not ${drawn[i]}`);
+      }
       await page.close();
     });
   }
