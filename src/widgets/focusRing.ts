@@ -3,6 +3,8 @@ import { Platform, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { focusRings } from '../module/theme';
 
+import { domNode } from './domNode';
+
 type FocusHandlers = {
   onFocus: (event: { target: unknown }) => void;
   onBlur: () => void;
@@ -40,9 +42,6 @@ export function focusRingStyle(
     outlineOffset: placement === 'around' ? focusRings.gap : focusRings.inset,
   };
 }
-
-const domNode = (view: ViewInstance | null) =>
-  Platform.OS === 'web' ? (view as unknown as HTMLElement | null) : null;
 
 /** In a browser, the accessible name of the control inside `view` that has the focus. */
 export function focusedNameIn(view: ViewInstance | null): string | null {

@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
+import { domNode } from '../domNode';
+
 import type { ModalScopeComponent } from './types';
 
 // A browser knows nothing of the app's dialogs, so the web build makes them modal itself, as
 // Android's are: what lies behind an open dialog is inert (neither focused nor clicked nor read),
 // the focus moves into the dialog and Tab goes round inside it, and when the dialog closes the
 // focus goes back where it was.
-
-const domNode = (view: ViewInstance | null) => view as unknown as HTMLElement | null;
 
 export const ModalScope: ModalScopeComponent = ({ covered, style, children }) => {
   const ref = useRef<ViewInstance>(null);

@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
-import { tabbableIn } from '../tabbable';
+import { domNode } from '../domNode';
+import { firstTabbableIn } from '../tabbable';
 
 import type { ScreenScopeComponent } from './types';
 
@@ -18,8 +19,6 @@ import type { ScreenScopeComponent } from './types';
 // A key held down before the screen came, whose repeats then reach the control that takes the
 // focus, does nothing there: only a press begun on the screen presses its controls.
 
-const domNode = (view: ViewInstance | null) => view as unknown as HTMLElement | null;
-
 const focusInto = (element: HTMLElement | null | undefined) =>
   element?.focus({ preventScroll: true });
 
@@ -31,7 +30,7 @@ function focusFirstIn(screen: HTMLElement, name: string | undefined): void {
     : undefined;
   if (named) return focusInto(named);
   const main = screen.querySelector<HTMLElement>('main, [role="main"]');
-  focusInto(main?.hasAttribute('aria-label') ? main : (tabbableIn(screen)[0] ?? main));
+  focusInto(main?.hasAttribute('aria-label') ? main : (firstTabbableIn(screen) ?? main));
 }
 
 /** The keys that press the control with the focus. */
