@@ -6,6 +6,7 @@ import { describe, it } from '../tools/testing.mjs';
 import {
   checkA11y,
   hubTitle,
+  inTime,
   menuButton,
   offlineNotice,
   openApp,
@@ -14,11 +15,13 @@ import {
   popularCard,
   probeControl,
   probeUrls,
+  setPhoneInsets,
   settings,
   shareMessage,
   shareText,
   shot,
   startButton,
+  steady,
   waitUntil,
 } from './harness.mjs';
 
@@ -53,6 +56,55 @@ function cardMotion(phase) {
   if (phase === 'mid') return m.scale > 0.35 && m.scale < 0.65 ? m : null;
   if (phase === 'settled') return m.scale > 0.999 && m.opacity === 1 ? m : null;
   return m;
+}
+
+/**
+ * Frame by frame until the menu has come to rest (`'in'`) or gone (`'out'`), for at most ten
+ * seconds: the menu's scale and opacity (of all its boxes together), its box's top and right
+ * edges, and how many changes its layer (the menu and the tap area around it) saw after the first
+ * frame that drew it.
+ */
+function menuFrames(until) {
+  return new Promise((done) => {
+    const frames = [];
+    let changes = 0;
+    const observer = new MutationObserver((records) => (changes += records.length));
+    const end = () => {
+      observer.disconnect();
+      done({ frames, changes });
+    };
+    const giveUp = performance.now() + 10_000;
+    const look = () => {
+      const menu = document.querySelector('[role="menu"]');
+      const box = document.querySelector('[data-testid="overflow-menu"]');
+      const layer = document.querySelector('[aria-label="Close menu"]')?.parentElement;
+      if (menu && box && layer) {
+        if (frames.length === 0) {
+          observer.observe(layer, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+        }
+        let scale = 1;
+        let opacity = 1;
+        for (let el = menu; el; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          opacity *= Number(style.opacity);
+          if (style.transform !== 'none') scale *= new DOMMatrixReadOnly(style.transform).a;
+        }
+        const { top, right } = box.getBoundingClientRect();
+        frames.push({ scale, opacity, top, right });
+        if (until === 'in' && scale === 1 && opacity === 1) return end();
+      } else if (until === 'out' && frames.length > 0) {
+        return end();
+      }
+      if (performance.now() > giveUp) return end();
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
 }
 
 // A function, not a text: the page's policy refuses the eval that a text would need at each frame.
@@ -112,6 +164,48 @@ describe('games hub', () => {
     await waitUntil(page, 'the share sheet to be asked', () => window.__e2e.shares.length > 0);
     assert.deepEqual(await app.shares(), [{ title: shareMessage.subject, text: shareText }]);
     await options.first().waitFor({ state: 'detached' });
+    assert.ok(await hubTitle(page).isVisible());
+  });
+
+  it('grows its menu in under its button from the top right corner, and fades it out', async (t) => {
+    const viewport = { width: 400, height: 800 };
+    const app = await openApp({ viewport });
+    t.after(app.close);
+    const { page } = app;
+    // Under a status bar, where the title bar and its button lie lower.
+    await setPhoneInsets(page, { top: 24, bottom: 0, left: 0, right: 0 });
+    await openHub(page);
+    const button = await steady(menuButton(page));
+
+    const growing = inTime('the menu to grow in', page.evaluate(menuFrames, 'in'));
+    await menuButton(page).click();
+    const { frames, changes } = await growing;
+    // Drawn once: the browser plays the growth, and nothing of the menu changes for it.
+    assert.equal(changes, 0, 'changes to the menu while it grows');
+    const between = frames.filter(({ scale }) => scale > 0.05 && scale < 0.95);
+    assert.ok(between.length > 0, `frames on the way: ${JSON.stringify(frames)}`);
+    // Scale and opacity on one curve, about the corner that stays at the button's foot, 8 px in
+    // from the screen's edge, where Android places it.
+    const rest = frames.at(-1);
+    assert.ok(Math.abs(rest.top - (button.y + button.height + 6)) < 0.5, `top ${rest.top}`);
+    assert.ok(Math.abs(rest.right - (viewport.width - 8)) < 0.5, `right ${rest.right}`);
+    for (const frame of between) {
+      assert.ok(Math.abs(frame.opacity - frame.scale) < 0.02, JSON.stringify(frame));
+      assert.ok(Math.abs(frame.top - rest.top) < 0.5 && Math.abs(frame.right - rest.right) < 0.5);
+    }
+    await shot(page, 'menu-under-status-bar');
+
+    const fading = inTime('the menu to fade out', page.evaluate(menuFrames, 'out'));
+    await page.keyboard.press('Escape');
+    const out = await fading;
+    assert.ok(
+      out.frames.some(({ opacity }) => opacity > 0.05 && opacity < 0.95),
+      'it fades out',
+    );
+    for (const [i, frame] of out.frames.entries()) {
+      assert.equal(frame.scale, 1, 'at its full size');
+      assert.ok(i === 0 || frame.opacity <= out.frames[i - 1].opacity, 'ever fainter');
+    }
     assert.ok(await hubTitle(page).isVisible());
   });
 

@@ -178,6 +178,17 @@ describe("the hub's menu by keyboard", () => {
     );
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await waitUntil(page, 'the focus back on the menu button', focusOnMenuButton);
+
+    // Space does as Enter does: on the button it opens the menu, on an item it chooses it, once.
+    await page.keyboard.press('Space');
+    await waitUntil(page, 'the focus on an item of the menu', focusOnAnItem);
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focusedItem(page), 'Download our more Game');
+    await page.keyboard.press('Space');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await waitUntil(page, 'the focus back on the menu button', focusOnMenuButton);
+    assert.equal((await app.opened()).length, 1);
+    assert.equal((await app.shares()).length, 1);
   });
 
   it('brings the focus back among the items from wherever it went while the menu is open', async (t) => {
@@ -186,7 +197,7 @@ describe("the hub's menu by keyboard", () => {
     const { page } = app;
     await openHubByKeyboard(page);
     await menuButton(page).click();
-    // Once grown in, the menu gives its first item the focus, however it was opened.
+    // As it opens, the menu gives its first item the focus, however it was opened.
     await waitUntil(page, 'the focus on an item of the menu', focusOnAnItem);
     for (const [key, item] of [
       ['ArrowUp', menuItems[2]],

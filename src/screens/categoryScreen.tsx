@@ -10,13 +10,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
-import { Menu, Portal, Snackbar } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import { menuItems, openMoreGames, SelectOptionFor, shareText } from '../module/hubMenu';
 import { gameTitle, shareSubject } from '../module/settings';
 import { blue, colors, ripples, shadows } from '../module/theme';
-import { useBackKeyLayer } from '../navigation/backKeyPolicy';
 import { replace, replaceNamed } from '../navigation/navigation';
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../navigation/navigationTypes';
 import { useScreenArrival } from '../navigation/screenArrival';
@@ -25,10 +24,10 @@ import { shareMessage } from '../platform/share';
 import type { ShareOutcome } from '../platform/share/types';
 import { urlOpener } from '../platform/urlOpener';
 import { focusRingStyle, useFocusRing } from '../widgets/focusRing';
-import { useMenuKeys } from '../widgets/menuKeys';
+import { OverflowMenu } from '../widgets/overflowMenu';
 import { ScreenFrame, useBottomInset } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
-import { TitleBar, TitleBarAction } from '../widgets/titleBar';
+import { TitleBar } from '../widgets/titleBar';
 
 import { gameIcon, popularPicture } from './hubPictures';
 
@@ -101,16 +100,6 @@ const HubCard = memo(function HubCard({
 
 const menuLabel = 'More options';
 
-function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {
-  const [ringShown, focusHandlers] = useFocusRing();
-  // Paper's item takes no focus handlers; its focus reaches this wrapper in a browser.
-  return (
-    <View {...focusHandlers}>
-      <Menu.Item title={title} onPress={onPress} style={ringShown && styles.ringInside} />
-    </View>
-  );
-}
-
 /** The hub's column of cards, which scrolls; its end clears the navigation bar once scrolled to. */
 function HubColumn({ children }: { children: ReactNode }) {
   const bottom = useBottomInset();
@@ -173,7 +162,6 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScre
     latestNavigation.current = navigation;
   }, [navigation]);
   const [menuOpen, setMenuOpen] = useState(false);
-  const menuList = useRef<ViewInstance>(null);
   const [notice, setNotice] = useState({ text: '', shown: false });
   // The same element at every drawing, so that the frame's body is not drawn again for the menu.
   const cards = useMemo(() => <HubCards navigation={latestNavigation} />, []);
@@ -181,12 +169,10 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScre
   const usedCard = cardFor[useScreenArrival().cameFrom ?? ''];
 
   // Paper's menu removes the Escape listener it added only if this is the same function when it
-  // closes as when it opened: a new one at every redraw left one listener behind per visit.
+  // closes as when it opened: a new one at every redraw left one listener behind per visit. While
+  // the menu is open the back key closes it and leaves the hub where it is.
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-
-  // While the menu is open the back key closes it and leaves the hub where it is.
-  useBackKeyLayer('menu', menuOpen, closeMenu);
-  useMenuKeys(menuOpen, menuList);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
 
   // Closing the menu is the redraw that follows every choice.
   const choose = (value: SelectOptionFor) => {
@@ -194,44 +180,36 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'/categoryScre
     menuAction(navigation, value, (text) => setNotice({ text, shown: true }));
   };
 
-  const menuButton = (
-    <Menu
-      visible={menuOpen}
-      onDismiss={closeMenu}
-      anchor={
-        <TitleBarAction
-          icon="more-vert"
-          label={menuLabel}
-          menuOpen={menuOpen}
-          onPress={() => setMenuOpen(true)}
-        />
-      }
-      anchorPosition="bottom"
-    >
-      {/* Paper gives the items the menuitem role but their list no menu role, nor a name. */}
-      <View accessibilityRole="menu" accessibilityLabel={menuLabel} ref={menuList}>
-        {menuItems.map((item) => (
-          <MenuEntry key={item.value} title={item.label} onPress={() => choose(item.value)} />
-        ))}
-      </View>
-    </Menu>
-  );
+  const choices = menuItems.map((item) => ({
+    title: item.label,
+    onChoose: () => choose(item.value),
+  }));
 
   return (
     <>
-      <ScreenFrame
-        fit="cover"
-        place="top"
-        routeKey={route.key}
-        navigation={navigation}
-        covered={menuOpen}
-        firstFocus={usedCard}
-        probeHeld={!shown}
-        column={HubColumn}
-        titleBar={<TitleBar title={shown ? 'GAMES HUB' : ''} trailing={menuButton} />}
+      <OverflowMenu
+        label={menuLabel}
+        open={menuOpen}
+        onOpen={openMenu}
+        onDismiss={closeMenu}
+        choices={choices}
       >
-        {cards}
-      </ScreenFrame>
+        {(menuButton) => (
+          <ScreenFrame
+            fit="cover"
+            place="top"
+            routeKey={route.key}
+            navigation={navigation}
+            covered={menuOpen}
+            firstFocus={usedCard}
+            probeHeld={!shown}
+            column={HubColumn}
+            titleBar={<TitleBar title={shown ? 'GAMES HUB' : ''} trailing={menuButton} />}
+          >
+            {cards}
+          </ScreenFrame>
+        )}
+      </OverflowMenu>
       <Portal>
         <Snackbar
           visible={notice.shown}
@@ -268,5 +246,4 @@ const styles = StyleSheet.create({
   cardLabel: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
   after: { height: 20 },
   ringAround: focusRingStyle('onLight'),
-  ringInside: focusRingStyle('onLight', 'inside'),
 });

@@ -7,6 +7,9 @@ import { blue, colors } from '../module/theme';
 import { focusRingStyle, useFocusRing } from './focusRing';
 import type { MaterialIconName } from './materialIcon';
 
+/** The title bar's height below the status bar: Paper's for a bar with its title centred. */
+export const titleBarHeight = 64;
+
 /**
  * The blue title bar of the hub and of Popular Apps: the title in its middle, white and bold. To a
  * screen reader it is the screen's header, its title a heading.
@@ -66,7 +69,7 @@ export function TitleBarAction({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: blue[500] },
+  bar: { backgroundColor: blue[500], height: titleBarHeight },
   title: { color: colors.white, fontWeight: 'bold' },
   ring: focusRingStyle('onColour'),
 });
