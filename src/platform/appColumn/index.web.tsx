@@ -28,13 +28,13 @@ import type {
 // is narrower, and the phone in it keeps its 9:16 however short the window; a window no wider
 // than the phone is a phone's own (its browser's bars may leave it as short as 4:3), and there
 // the phone is the window's height. Where the window is shorter than the phone, the screens keep
-// the phone's whole height and scroll in the column, and the dialogs, the menu and the snackbar
-// are drawn over the part of the column in view.
+// the phone's whole height and scroll in the column, and the dialogs and the snackbar are drawn
+// over the part of the column in view (the hub's menu is drawn in its screen, under its button).
 //
 // The column's size reaches the app through a context that the size hook (`useAppWindow`) reads;
 // React Native's own window size stays the browser's window. The libraries that lay themselves
 // out inside the column measure the box they are drawn in: the safe-area provider and the stack
-// their own views, Paper's dialog, snackbar and menu their portal's layer, which is the column.
+// their own views, Paper's dialog and snackbar their portal's layer, which is the column.
 
 type Size = { width: number; height: number };
 
