@@ -159,8 +159,8 @@ const screens = [
     meets: launch,
   },
   {
-    // Paper gives the focus back to the menu's button once the menu has gone, which is after the
-    // page has come: the page is met once the menu is gone, and it keeps the focus.
+    // A closed menu gives the focus back to its button, but not while the hub leaves: the page is
+    // met once the menu has faded out, and it keeps the focus.
     what: 'the privacy page',
     reach: async (page) => {
       await openHub(page);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -12,9 +12,10 @@ export const titleBarHeight = 64;
 
 /**
  * The blue title bar of the hub and of Popular Apps: the title in its middle, white and bold. To a
- * screen reader it is the screen's header, its title a heading.
+ * screen reader it is the screen's header, its title a heading. Memoised: an action on it that
+ * changes (the menu's button, opening its menu) renders again by itself.
  */
-export function TitleBar({
+export const TitleBar = memo(function TitleBar({
   title,
   leading,
   trailing,
@@ -32,7 +33,7 @@ export function TitleBar({
       {trailing}
     </Appbar.Header>
   );
-}
+});
 
 /** A white icon button on the title bar, with its focus ring. */
 export function TitleBarAction({

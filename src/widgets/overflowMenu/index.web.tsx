@@ -1,4 +1,12 @@
-import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  use,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +23,8 @@ import type { MenuChoice, OverflowMenuComponent } from './types';
 // under its button by the title bar's own measures, with nothing measured; the column's scale, the
 // safe area and the window's size move it with the screen. It grows in from its top right corner
 // and fades out as Paper's menu does on Android, with the same scale, opacity, length and curve,
-// as Web Animations the compositor plays: one drawing opens it, one closes it, one takes it away.
+// as Web Animations the compositor plays: one React commit opens it, one closes it and one removes
+// it.
 
 /** The length and curve of Paper's menu: 250 ms of Material's standard easing. */
 const motion = { duration: 250, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
@@ -48,16 +57,20 @@ function MenuLayer({ label, open, choices, onDismiss, onGone }: MenuLayerProps) 
   const gone = useEffectEvent(onGone);
   useMenuKeys(open, list);
 
-  // In the layout phase: the menu's first frame already shows it growing, and its first item has
-  // the focus by then. The screen beneath, which the menu covers, gives its button the focus back
-  // once the menu closes.
+  // In the layout phase: the menu's first frame already shows it growing. Its first item takes
+  // the focus once that frame is drawn: focusing brings the page's styles and layout up to date at
+  // once, which would hold the first frame back. The screen beneath, which the menu covers, gives
+  // its button the focus back once the menu closes.
   useLayoutEffect(() => {
     const node = domNode(surface.current);
     if (!node) return;
     if (open) {
-      node.animate(growIn, motion);
+      const growing = node.animate(growIn, motion);
       const first = domNode(list.current)?.querySelector<HTMLElement>('[role="menuitem"]');
-      first?.focus({ preventScroll: true });
+      growing.ready.then(
+        () => first?.focus({ preventScroll: true }),
+        () => {},
+      );
       return;
     }
     const fading = node.animate(fadeOut, { ...motion, fill: 'forwards' });
@@ -93,6 +106,18 @@ function MenuLayer({ label, open, choices, onDismiss, onGone }: MenuLayerProps) 
   );
 }
 
+const OpenContext = createContext(false);
+
+/**
+ * The button, which alone renders again when the menu opens or closes: the title bar around it is
+ * memoised, and the button reads whether the menu is open from a context.
+ */
+function MenuButton({ label, onOpen }: { label: string; onOpen: () => void }) {
+  return (
+    <TitleBarAction icon="more-vert" label={label} menuOpen={use(OpenContext)} onPress={onOpen} />
+  );
+}
+
 export const OverflowMenu: OverflowMenuComponent = ({
   label,
   open,
@@ -105,9 +130,10 @@ export const OverflowMenu: OverflowMenuComponent = ({
   // In the page from the moment it opens until it has faded out.
   const [inPage, setInPage] = useState(open);
   if (open && !inPage) setInPage(true);
+  const button = useMemo(() => <MenuButton label={label} onOpen={onOpen} />, [label, onOpen]);
   return (
     <>
-      {children(<TitleBarAction icon="more-vert" label={label} menuOpen={open} onPress={onOpen} />)}
+      <OpenContext value={open}>{children(button)}</OpenContext>
       {inPage ? (
         <MenuLayer
           label={label}
