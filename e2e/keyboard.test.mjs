@@ -141,6 +141,7 @@ describe("the hub's menu by keyboard", () => {
     await waitUntil(page, 'the focus on an item of the menu', focusOnAnItem);
     assert.equal(await focusedItem(page), menuItems[0]);
     assertRing(await focusedControl(page), dark, 'inside');
+    await steady(page.getByRole('menuitem').last());
     await shot(page, 'focus-menu-item');
 
     const walk = [
