@@ -1,4 +1,5 @@
-// The control a screen that arrives gives the focus to. Only the web forms use it.
+// The controls Tab reaches inside a part of the page, for the pieces that move the focus
+// themselves: a screen that arrives, an open dialog. Only the web forms use them.
 
 const editable = '[contenteditable]:not([contenteditable="false"])';
 
@@ -26,11 +27,16 @@ function reachedByTab(element: HTMLElement): boolean {
   return element.tabIndex >= 0;
 }
 
-/**
- * The first control inside `node` that Tab reaches (the app sets no positive tabindex, so the
- * page's order is Tab's). It reads neither layout nor styles, so that a screen's first drawing
- * forces none: it takes `node` as drawn, with no control of its own hidden by `display: none`.
- */
+// Both read neither layout nor styles, so that a screen's first render forces none: they take
+// `node` as drawn, with no control of its own hidden by `display: none`. The app sets no positive
+// tabindex, so the page's order is Tab's.
+
+/** The controls inside `node` that Tab reaches, in order. */
+export function tabbablesIn(node: HTMLElement): HTMLElement[] {
+  return [...node.querySelectorAll<HTMLElement>(candidates)].filter(reachedByTab);
+}
+
+/** The first control inside `node` that Tab reaches. */
 export function firstTabbableIn(node: HTMLElement): HTMLElement | undefined {
   for (const element of node.querySelectorAll<HTMLElement>(candidates)) {
     if (reachedByTab(element)) return element;

@@ -1,7 +1,7 @@
-import { firstTabbableIn } from './tabbable';
+import { firstTabbableIn, tabbablesIn } from './tabbable';
 
 // Each screen below is a fragment of a page; `first` marks the control Tab reaches first.
-describe('firstTabbableIn', () => {
+describe('the controls Tab reaches', () => {
   it.each([
     ['a button', '<div role="button" tabindex="0" first></div>'],
     ['a frame', '<iframe first></iframe><button></button>'],
@@ -16,6 +16,8 @@ describe('firstTabbableIn', () => {
     const screen = document.createElement('div');
     screen.innerHTML = html;
     document.body.replaceChildren(screen);
-    expect(firstTabbableIn(screen)).toBe(screen.querySelector('[first]') ?? undefined);
+    const first = screen.querySelector('[first]') ?? undefined;
+    expect(firstTabbableIn(screen)).toBe(first);
+    expect(tabbablesIn(screen)[0]).toBe(first);
   });
 });

@@ -1,18 +1,17 @@
 import { useEffect, useId, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { Dialog } from 'react-native-paper';
-import { tabbable } from 'tabbable';
 
 import { domNode } from '../domNode';
+import { tabbablesIn } from '../tabbable';
 
 import type { DialogBoxComponent } from './types';
 
 // The inside of an open dialog in a browser: the focus moves into it and Tab goes round inside it,
 // as in Android's dialog window; what lies behind it is made inert by the app's ModalScopes.
-// `tabbable` tells which controls Tab reaches and in what order. The trap itself is the app's own:
-// a trap that also pulls back every focus that leaves it (focus-trap's) takes back the focus the
-// scope behind gives back as the dialog closes, since Paper's portal takes the dialog away only in
-// the commit after.
+// The trap is the app's own: a trap that also pulls back every focus that leaves it (focus-trap's)
+// takes back the focus the scope behind gives back as the dialog closes, since Paper's portal
+// takes the dialog away only in the commit after.
 
 // Paper lays a button named "Close modal" over the page behind the dialog, for a tap outside the
 // dialog to close it. A tap still does; a screen reader, which would meet it as a control of its
@@ -36,12 +35,12 @@ export const DialogBox: DialogBoxComponent = ({ title, style, children }) => {
     const box = domNode(ref.current);
     if (!box) return;
     hideBackdrop(box);
-    (tabbable(box)[0] ?? box).focus();
+    (tabbablesIn(box)[0] ?? box).focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
       // A newer dialog in front of this one has the keys.
       if (event.key !== 'Tab' || box.closest('[inert]')) return;
-      const controls = tabbable(box);
+      const controls = tabbablesIn(box);
       const first = controls[0];
       const last = controls.at(-1);
       const active = document.activeElement;
