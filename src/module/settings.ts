@@ -91,6 +91,6 @@ export const catalogueMaxBytes = 8 * 1024 * 1024;
 
 // ...and once its document holds more entries than this, counted as they are read. A catalogue is
 // a list a player scrolls through, a few dozen apps; twenty thousand is far past any real one, and
-// twice the 10,000 the README measures. Without a count, a body well under the size bound can
+// twice the 10,000 the benchmarks measure. Without a count, a body well under the size bound can
 // spell millions of empty entries (`[{},{},…]`), and every one would become a tile's record.
 export const catalogueMaxEntries = 20_000;
