@@ -139,7 +139,7 @@ async function timedLoad(browser, side) {
     evaluation += self;
     firstStart = Math.min(firstStart, start);
   }
-  // The page's own scripts; the later chunk is asked for once the first frame is out.
+  // The page's own scripts; the lazily imported chunk is asked for once the first frame is out.
   const arrived = Math.max(
     0,
     ...collected.scripts.filter(([path]) => side.pageScripts.has(path)).map(([, end]) => end),

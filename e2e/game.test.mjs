@@ -72,7 +72,7 @@ describe('game screens', () => {
     await shot(page, 'game-page');
     await checkA11y(page, 'game page');
 
-    // The probe has answered and the screen has redrawn: the page is still the one loaded.
+    // The probe has answered and the screen has re-rendered: the page is still the one loaded.
     await world.probes.answered(probeUrls.size * probeRounds(app));
     await nextFrames(page);
     assert.equal(world.hits.game, 1);

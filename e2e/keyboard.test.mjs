@@ -246,8 +246,8 @@ describe('what a screen reader hears', () => {
     t.after(app.close);
     const { page } = app;
     const notice = page.getByRole('alert');
-    // Read once the home screen is drawn as it stays: while the stack draws it anew, the notice
-    // drawn first is on its way out, and a screen reader hears nothing of it.
+    // Read once the home screen is rendered as it stays: while the stack mounts it anew, the
+    // notice rendered first is on its way out, and a screen reader hears nothing of it.
     await homeSettled(page);
     await notice.getByText('Please check Your Internet Connection!').waitFor();
     const heard = await notice.ariaSnapshot();

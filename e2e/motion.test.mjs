@@ -103,7 +103,7 @@ describe('reduced motion', () => {
     const app = await openApp();
     t.after(app.close);
     const { page } = app;
-    // Looked up afresh each time: the home screen is drawn anew once the stack has come.
+    // Looked up afresh each time: the home screen is mounted anew once the stack has come.
     const state = () => startButton(page).evaluate(stripeState);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });

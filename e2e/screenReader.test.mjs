@@ -81,7 +81,7 @@ async function openGame(page) {
 const screens = [
   {
     // The page opens on the home screen and leaves the focus where the browser put it; the hub
-    // the stack has made ready behind it is nothing to a screen reader.
+    // the stack has preloaded behind it is nothing to a screen reader.
     what: 'home',
     reach: async (page) => {
       await steady(startButton(page));

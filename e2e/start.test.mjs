@@ -123,8 +123,8 @@ const failedLoad =
   /^console\.error: Failed to load resource: the server responded with a status of 500/;
 
 /**
- * Notes the home screen drawn now, alone; the function it gives waits until the stack has come and
- * drawn the home screen anew as its first screen.
+ * Notes the home screen rendered now, alone; the function it gives waits until the stack has come
+ * and mounted the home screen anew as its first screen.
  */
 async function homeInStack(page) {
   await page.evaluate(() => {
@@ -205,7 +205,7 @@ describe('the first frame', () => {
     await hubTitle(page).waitFor();
     await start.waitFor({ state: 'hidden' });
 
-    // One hub: the back key goes home, whose one probe was made by its first drawing.
+    // One hub: the back key goes home, whose one probe was made by its first render.
     await page.keyboard.press('Escape');
     await hubTitle(page).waitFor({ state: 'detached' });
     await start.waitFor();

@@ -187,7 +187,7 @@ describe('zoom', () => {
         }
       };
 
-      // The home screen as it stays, in the stack, so that a scroll is not lost to its first drawing.
+      // The home screen as it stays, in the stack: no scroll is lost as its first form unmounts.
       await steady(startButton(page));
       await homeSettled(page);
       await looks('home');

@@ -338,7 +338,7 @@ function callerOf(fn) {
   return 'an unknown place';
 }
 
-/** The root draws nothing until start-up has finished; the home screen is then its first child. */
+/** The root renders nothing until start-up has ended; the home screen is then its first child. */
 const appDrawn = (page) =>
   waitUntil(
     page,
@@ -538,7 +538,7 @@ export function nextFrames(page) {
  * Waits until the element and everything around it have stopped moving: its box, and the box,
  * opacity and transform of it and each of its ancestors, have stayed the same over six frames
  * (four looks, two frames apart), so every transition and fade that moves it has ended. The
- * locator is found afresh at each look, so an element drawn again in its place is followed.
+ * locator is found afresh at each look, so an element rendered again in its place is followed.
  * Gives the element's box.
  */
 export async function steady(locator, { timeout = waitBoundMs } = {}) {
@@ -783,8 +783,8 @@ export const marks = {
 export const startButton = (page) => page.getByRole('button', { name: marks.startButton });
 
 /**
- * Waits until the home screen is drawn as it stays: the stack has come and drawn it anew as its
- * first screen, and has made the hub ready behind it (hidden, so it is looked for among what is
+ * Waits until the home screen is rendered as it stays: the stack has come and mounted it anew as
+ * its first screen, and has preloaded the hub behind it (hidden, so it is looked for among what is
  * hidden too). For a test that samples the home screen over time.
  */
 export const homeSettled = (page) =>

@@ -98,7 +98,7 @@ export function paperTheme(light: MD3Theme): MD3Theme {
 }
 
 /**
- * The navigator's theme, built on React Navigation's light one. Screens draw their own backdrops;
+ * The navigator's theme, built on React Navigation's light one. Screens render their own backdrops;
  * under a card that turns in, the screen below shows through. Once a card's entry has ended the
  * stack detaches the screens below it (its default for every card), so nothing of them is drawn
  * through a screen with clear parts, such as a page that is still loading. A card popped off is

@@ -15,7 +15,7 @@ import { listenToBackKey } from '../platform/backKey';
 // Within a layer the newest handler that is in force answers: a handler may say at the moment of
 // the press whether it is, so that a press right after the change that ended its rule (a screen
 // taken out of the front, a dialog closed) already passes it by. A press none of them takes
-// (before the app has drawn, or after it has closed) is left to the platform.
+// (before the app's first render, or after it has closed) is left to the platform.
 export type BackKeyLayer = 'dialog' | 'menu' | 'screen' | 'stack';
 
 const order: readonly BackKeyLayer[] = ['dialog', 'menu', 'screen', 'stack'];

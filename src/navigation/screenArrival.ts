@@ -2,7 +2,7 @@ import { createContext, use } from 'react';
 
 /**
  * Where a screen is in the stack's moves. The navigator tells each of its screens (main/), and a
- * screen drawn outside it (the home screen of the app's first frame) has come and takes input.
+ * screen rendered outside it (the home screen of the app's first frame) has come and takes input.
  */
 export type ScreenArrival = {
   /**

@@ -31,7 +31,7 @@ function load(cacheType: ImageLoadEventData['cacheType']) {
 
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-/** Draws the icon as a tile built afresh does: a new instance, as after scrolling out and in. */
+/** Mounts the icon as a tile built afresh does: a new instance, as after scrolling out and in. */
 function showIcon(url: string) {
   screen.unmount();
   render(<AppIcon url={url} side={72} />);

@@ -22,7 +22,7 @@ describe('IsOfflineWidget', () => {
 
   it("keeps the icon font's glyph out of what screen readers read", () => {
     render(<IsOfflineWidget />);
-    // The Jest stand-in of the icon draws its name in place of the glyph.
+    // The Jest stand-in of the icon renders its name in place of the glyph.
     expect(
       screen.getByText('sentiment-dissatisfied', { includeHiddenElements: true }),
     ).toBeTruthy();

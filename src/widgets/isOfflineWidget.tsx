@@ -18,9 +18,9 @@ type Props = {
 };
 
 /**
- * Stands in for a screen's content once the internet has been found unreachable. It is drawn
+ * Stands in for a screen's content once the internet has been found unreachable. It renders
  * with React Native alone, so that the home screen can show it before the rest of the app (Paper,
- * the safe-area metrics) has arrived; its "Ok" is drawn as Paper draws a contained button.
+ * the safe-area metrics) has arrived; its "Ok" is styled as Paper's contained button.
  */
 export function IsOfflineWidget({ fill = false, bottomInset = 0 }: Props) {
   const { W, H } = useScreenSize();

@@ -18,7 +18,7 @@ jest.useFakeTimers();
 
 beforeEach(forgetProbes);
 
-/** A screen as far as its gate goes; it notes when it is first drawn, after its creation step. */
+/** A screen as far as its gate goes; it notes when it first renders, after its creation step. */
 function Screen({ routeKey, drawn }: { routeKey?: string; drawn?: () => void }) {
   const isConnected = useOnlineGate(routeKey);
   useLayoutEffect(() => {
@@ -27,7 +27,7 @@ function Screen({ routeKey, drawn }: { routeKey?: string; drawn?: () => void }) 
   return <Text>{isConnected ? 'content' : 'offline'}</Text>;
 }
 
-/** Suspends the first time it is drawn: React throws away the drawing of everything beside it. */
+/** Suspends the first time it renders: React throws away the render of everything beside it. */
 function suspendOnce() {
   let done = false;
   let resume = () => {};

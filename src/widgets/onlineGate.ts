@@ -33,10 +33,10 @@ export function createOnlineGate(): OnlineGate {
   };
 }
 
-// The gates of the screens that are open or on their way, by their route's key. React may draw a
-// screen's first frame more than once before it shows it (twice in strict mode; again from the
-// start when a drawing is interrupted or thrown away), and its state starts afresh each time; the
-// key is the screen's own, so every such drawing finds the gate, and the probe, of the first.
+// The gates of the screens that are open or on their way, by their route's key. React may render a
+// screen's first frame more than once before it commits it (twice in strict mode; again from the
+// start when a render is interrupted or thrown away), and its state starts afresh each time; the
+// key is the screen's own, so every such render finds the gate, and the probe, of the first.
 const openGates = new Map<string, OnlineGate>();
 
 function gateOf(screenKey: string): OnlineGate {
@@ -50,19 +50,19 @@ function gateOf(screenKey: string): OnlineGate {
 
 /**
  * Whether this screen may show its content: true at once, then the answer of the one probe the
- * screen makes when it is created, before its first drawing. A false answer stays for the rest of
+ * screen makes when it is created, before its first render. A false answer stays for the rest of
  * the screen's life. An answer that comes after the screen has gone is dropped.
  *
- * `screen` is the gate holding the probe of a screen drawn twice over one life (the home screen,
+ * `screen` is the gate holding the probe of a screen mounted twice over one life (the home screen,
  * first alone and then in the stack), or the key of the screen's route, which names it while it
- * is open. A screen drawn before it is shown (the hub made ready behind the home screen) is
+ * is open. A screen rendered before it is shown (the hub preloaded behind the home screen) is
  * `held`: its probe waits until it is shown, and so, for the player, created.
  */
 export function useOnlineGate(screen?: OnlineGate | string, held = false): boolean {
   const [gate] = useState(() =>
     typeof screen === 'string' ? gateOf(screen) : (screen ?? createOnlineGate()),
   );
-  // The screen's creation step: in its first drawing, on the gate React keeps.
+  // The screen's creation step: in its first render, on the gate React keeps.
   if (!held) gate.check();
   useEffect(() => {
     if (typeof screen !== 'string') return;

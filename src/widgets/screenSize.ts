@@ -1,7 +1,7 @@
 import { useAppWindow } from '../platform/appColumn';
 
 /**
- * The screen's logical width and height, read afresh at every drawing. In a browser the app's
+ * The screen's logical width and height, read afresh at every render. In a browser the app's
  * window is its portrait column (src/platform/appColumn/index.web.tsx), whatever the browser
  * window's shape.
  */

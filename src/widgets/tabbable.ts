@@ -27,9 +27,9 @@ function reachedByTab(element: HTMLElement): boolean {
   return element.tabIndex >= 0;
 }
 
-// Both read neither layout nor styles, so that a screen's first render forces none: they take
-// `node` as drawn, with no control of its own hidden by `display: none`. The app sets no positive
-// tabindex, so the page's order is Tab's.
+// Both read neither layout nor styles, so that a screen's first render forces none: they
+// take `node` as rendered, with no control of its own hidden by `display: none`. The app sets no
+// positive tabindex, so the page's order is Tab's.
 
 /** The controls inside `node` that Tab reaches, in order. */
 export function tabbablesIn(node: HTMLElement): HTMLElement[] {

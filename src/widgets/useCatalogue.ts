@@ -14,7 +14,7 @@ type Event = { type: 'started' } | { type: 'failed' } | { type: 'published'; app
 function catalogueReducer(state: CatalogueState, event: Event): CatalogueState {
   switch (event.type) {
     case 'started':
-      // The screen opens loading: a start then is no change, and draws nothing again.
+      // The screen opens loading: a start then is no change, and renders nothing again.
       return state.status === 'loading' ? state : { status: 'loading' };
     case 'failed':
       return { status: 'failed' };

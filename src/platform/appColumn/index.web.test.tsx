@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { AppColumn, columnFor, useAppWindow } from './index.web';
 
-// Drawn by React DOM itself, as the browser build draws it. The package ships no types of its own.
+// Rendered by React DOM itself, as the browser build renders it. The package ships no types.
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;

@@ -18,7 +18,7 @@ import type {
 } from './types';
 
 // Every size of the app is a fraction of a portrait phone's width and height. A browser window
-// may have any shape, so the app is drawn in a centred column of a portrait phone's proportions
+// may have any shape, so the app is rendered in a centred column of a portrait phone's proportions
 // (9:16), as tall as the window and never wider than it: a phone's own window, or a narrow one,
 // is the column itself.
 //
@@ -29,11 +29,11 @@ import type {
 // than the phone is a phone's own (its browser's bars may leave it as short as 4:3), and there
 // the phone is the window's height. Where the window is shorter than the phone, the screens keep
 // the phone's whole height and scroll in the column, and the dialogs and the snackbar are drawn
-// over the part of the column in view (the hub's menu is drawn in its screen, under its button).
+// over the part of the column in view (the hub's menu is rendered in its screen, under its button).
 //
 // The column's size reaches the app through a context that the size hook (`useAppWindow`) reads;
 // React Native's own window size stays the browser's window. The libraries that lay themselves
-// out inside the column measure the box they are drawn in: the safe-area provider and the stack
+// out inside the column measure the box they are rendered in: the safe-area provider and the stack
 // their own views, Paper's dialog and snackbar their portal's layer, which is the column.
 
 type Size = { width: number; height: number };
@@ -57,7 +57,7 @@ export function columnFor({ width, height }: Size): Column {
 }
 
 const ColumnContext = createContext<Column | null>(null);
-/** The scroll view of the screens now drawn in the column. */
+/** The scroll view of the screens now rendered in the column. */
 const PageContext = createContext<RefObject<ScrollViewInstance | null> | null>(null);
 
 /** Lines of a wheel that counts in lines, as Chromium scrolls them. */
@@ -103,7 +103,7 @@ export const AppColumn: AppColumnComponent = ({ children }) => {
 
 /**
  * The screens, H tall, scrolling in the column where the window is shorter. Always a scroll view,
- * so that a window that changes shape keeps what is drawn in it.
+ * so that a window that changes shape keeps what is mounted in it (no remount).
  */
 export const ColumnPage: ColumnPageComponent = ({ children }) => {
   const column = use(ColumnContext);

@@ -2,7 +2,7 @@ import type { InitialMetrics } from './types';
 
 /**
  * The page's safe-area insets as CSS reports them, read at once, exactly as the safe-area provider
- * reads them after its first drawing: given to it first, they spare the whole app a second one.
+ * reads them after its first render: given to it first, they spare the whole app a second one.
  */
 function measure(): InitialMetrics {
   if (typeof document === 'undefined') return null;

@@ -2,7 +2,7 @@
 export type BundledPicture = number | { uri: string };
 
 /**
- * Fetches bundled pictures ahead of the screen that shows them, so that it is drawn with them.
+ * Fetches bundled pictures ahead of the screen that shows them, so that its first render has them.
  * Settles once each has come or failed; a picture that fails is the screen's own to show as it
  * does.
  */

@@ -4,7 +4,7 @@ import type { ReducedMotion } from './types';
 
 export type { ReducedMotion } from './types';
 
-// The browser's answer is there at once, so even the first frame is drawn as the player wants it.
+// The browser's answer is there at once, so even the first render follows the player's setting.
 function followMediaQuery(): ReducedMotion {
   const query =
     typeof window !== 'undefined' && typeof window.matchMedia === 'function'

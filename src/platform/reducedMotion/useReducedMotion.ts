@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { reducedMotion } from '.';
 
-/** Whether the player has asked for less motion; the component is drawn again when it changes. */
+/** Whether the player has asked for less motion; the component re-renders when it changes. */
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(reducedMotion.subscribe, reducedMotion.current);
 }

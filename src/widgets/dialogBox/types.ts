@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type DialogBoxProps = {
-  /** Drawn as the dialog's title, and its name for screen readers. */
+  /** Rendered as the dialog's title, and its name for screen readers. */
   title: string;
   /** Given by the dialog to its first child. */
   style?: StyleProp<ViewStyle>;

@@ -7,8 +7,8 @@ import { TitleBarAction } from '../titleBar';
 import { MenuEntry } from './menuEntry';
 import type { OverflowMenuComponent } from './types';
 
-// On Android the menu is Paper's, drawn in Paper's portal over the whole app and placed under its
-// button by measuring both.
+// On Android the menu is Paper's, rendered in Paper's portal over the whole app and placed under
+// its button by measuring both.
 export const OverflowMenu: OverflowMenuComponent = ({
   label,
   open,

@@ -19,7 +19,7 @@ import { MenuEntry } from './menuEntry';
 import { useMenuKeys } from './menuKeys';
 import type { MenuChoice, OverflowMenuComponent } from './types';
 
-// In a browser the menu is drawn in place: in a layer of its own screen, laid over it, and put
+// In a browser the menu is rendered in place: in a layer of its own screen, laid over it, and put
 // under its button by the title bar's own measures, with nothing measured; the column's scale, the
 // safe area and the window's size move it with the screen. It grows in from its top right corner
 // and fades out as Paper's menu does on Android, with the same scale, opacity, length and curve,

@@ -11,11 +11,11 @@ export type OverflowMenuProps = {
   onOpen: () => void;
   /**
    * Closes the menu without a choice: the back key, a tap beside the menu. The same function at
-   * every drawing, for Paper's menu (it takes its Escape listener off only by that function).
+   * every render, for Paper's menu (it takes its Escape listener off only by that function).
    */
   onDismiss: () => void;
   choices: readonly MenuChoice[];
-  /** Draws the screen, with the menu's button where it goes: at the right end of the title bar. */
+  /** Renders the screen, with the menu's button where it goes: the right end of the title bar. */
   children: (button: ReactElement) => ReactNode;
 };
 

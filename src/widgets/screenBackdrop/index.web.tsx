@@ -8,8 +8,8 @@ const backdrop = require('../../../assets/images/back.jpg');
 // its CSS background, so the home screen's first frame needs no image library. Its size is given
 // as the whole box: a bundled picture's own size would otherwise win over the box's edges. Under
 // it the box is drawn as the page's first paint was (`data-backdrop`, styled by the page:
-// tools/firstPaint.mjs), the picture over its tiny copy, with no script to wait for: a screen
-// drawn before its picture has come shows the copy, and one drawn after shows the picture at once.
+// tools/firstPaint.mjs), the picture over its tiny copy, with no script to wait for: a
+// screen mounted before its picture has come shows the copy, one mounted after it the picture.
 const drawnByThePage = (fit: 'cover' | 'stretch') => ({ dataSet: { backdrop: fit } }) as object;
 
 export const ScreenBackdrop: ScreenBackdropComponent = ({ fit, style, children }) => (

@@ -8,7 +8,7 @@ import { useReducedMotion } from '../../platform/reducedMotion/useReducedMotion'
 import { discStyles, glowGeometry } from './discAndGlow';
 import type { ShimmerDiscComponent } from './types';
 
-// When the first disc began its first sweep; a disc drawn anew (the home screen's, once the stack
+// When the first disc began its first sweep; a disc mounted anew (the home screen's, once the stack
 // has come) starts where the sweep that began then has got to, so the stripe goes on unbroken.
 let firstSweepStart: number | null = null;
 

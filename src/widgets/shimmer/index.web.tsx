@@ -28,9 +28,9 @@ const sweep = {
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
-// Every sweep starts on one beat, the first disc's: a disc drawn anew (the home screen's, once the
-// stack has come) takes up the stripe where the one before it had it; so do the disc's stripe and
-// its glow's.
+// Every sweep starts on one beat, the first disc's: a disc mounted anew (the home screen's, once
+// the stack has come) takes up the stripe where the one before it had it; so do the disc's stripe
+// and its glow's.
 let firstSweepStart: CSSNumberish | null = null;
 
 function keepToTheBeat(stripes: (ViewInstance | null)[]): void {

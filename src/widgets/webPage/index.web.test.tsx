@@ -4,7 +4,7 @@ import { WebPage } from '.';
 
 const url = 'https://games.example/play/';
 
-// Drawn by React DOM itself, as the browser build draws it. The package ships no types of its own.
+// Rendered by React DOM itself, as the browser build renders it. The package ships no types.
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
