@@ -30,7 +30,8 @@ export type StackArrivals = {
   stateChanged(state: FrontState | undefined): void;
   /**
    * What the screen is told, given whether it is in front and whether it is the stack's first: the
-   * same object until it comes or goes, and where it came from is read as it comes.
+   * same object until one of those changes, or the screen comes or goes, or is first shown; where
+   * it came from is read as it comes.
    */
   arrivalOf(key: string, where: { inFront: boolean; first: boolean }): ScreenArrival;
   subscribe(listener: () => void): () => void;
@@ -41,6 +42,7 @@ export function stackArrivals(): StackArrivals {
   const cameIn = new Set<string>();
   const cameFrom = new Map<string, string>();
   const told = new Map<string, ScreenArrival>();
+  const shown = new Set<string>();
   let inFront: { key: string; name: string } | null = null;
   const listeners = new Set<() => void>();
   const changed = () => {
@@ -61,6 +63,7 @@ export function stackArrivals(): StackArrivals {
       cameIn.delete(key);
       cameFrom.delete(key);
       told.delete(key);
+      shown.delete(key);
       changed();
     },
     stateChanged(state) {
@@ -72,11 +75,21 @@ export function stackArrivals(): StackArrivals {
     },
     arrivalOf(key, { inFront, first }) {
       const arrived = inFront && moving.size === 0 && (first || cameIn.has(key));
+      if (inFront) shown.add(key);
       const last = told.get(key);
-      if (last?.arrived === arrived) return last;
-      const now = { arrived, cameFrom: cameFrom.get(key) ?? null };
-      told.set(key, now);
-      return now;
+      const now = { key, first, inFront, shown: shown.has(key), arrived };
+      if (
+        last &&
+        last.arrived === now.arrived &&
+        last.inFront === now.inFront &&
+        last.shown === now.shown &&
+        last.first === now.first
+      ) {
+        return last;
+      }
+      const next = { ...now, cameFrom: cameFrom.get(key) ?? null };
+      told.set(key, next);
+      return next;
     },
     subscribe(listener) {
       listeners.add(listener);
@@ -94,7 +107,11 @@ type ScreenLayoutProps = {
   children: ReactElement;
 };
 
-/** Around each screen of the stack: follows its transitions and tells it whether it has come. */
+/**
+ * Around each screen of the stack: follows its transitions and tells it, through
+ * `ScreenArrivalContext`, its route, whether it is in front, has been shown and has come; its
+ * frame reads them there, so that no screen hands its navigation down to it.
+ */
 function ArrivingScreen({ route: { key }, navigation, children }: ScreenLayoutProps) {
   const arrivals = use(StackArrivalsContext);
   if (!arrivals) throw new Error('A screen of the stack is drawn outside the navigator');

@@ -24,7 +24,7 @@ function aspectRatioOf(picture: number | { width?: number; height?: number }): n
 const playAspectRatio = aspectRatioOf(playPicture);
 
 /** The game's icon and the play button that opens the game page. */
-export function GamesOpenScreen({ navigation, route }: ScreenProps<'GamesOpenScreen'>) {
+export function GamesOpenScreen({ navigation }: ScreenProps<'GamesOpenScreen'>) {
   const { W, H } = useScreenSize();
 
   useReturnToHub(navigation);
@@ -33,7 +33,7 @@ export function GamesOpenScreen({ navigation, route }: ScreenProps<'GamesOpenScr
   const side = 0.5 * W;
   const playHeight = side / playAspectRatio;
   return (
-    <ScreenFrame fit="cover" place="fill" routeKey={route.key} navigation={navigation}>
+    <ScreenFrame fit="cover" place="fill">
       <View style={styles.column}>
         {/* The square is the one picture a screen reader meets: in a browser the picture inside
             it would draw an image of its own under it, of the same name. */}

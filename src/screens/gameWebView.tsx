@@ -9,13 +9,5 @@ export function GameWebViewScreen({ navigation, route }: ScreenProps<'GameWebVie
   // site's own history.
   useBackKey(() => replace(navigation, 'GamesOpenScreen'));
 
-  return (
-    <WebPageScreen
-      look="game"
-      url={route.params.url}
-      title={gameTitle}
-      routeKey={route.key}
-      navigation={navigation}
-    />
-  );
+  return <WebPageScreen look="game" url={route.params.url} title={gameTitle} />;
 }

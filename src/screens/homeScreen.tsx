@@ -8,7 +8,6 @@ import { useBackKeyLayer } from '../navigation/backKeyPolicy';
 import type { AppNavigation, ScreenProps } from '../navigation/navigationTypes';
 import { focusedNameIn, focusNamedIn, focusRingStyle, useFocusRing } from '../widgets/focusRing';
 import { MaterialIcon } from '../widgets/materialIcon';
-import type { OnlineGate } from '../widgets/onlineGate';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
 import { ShimmerDisc } from '../widgets/shimmer';
@@ -50,8 +49,6 @@ export type HomeStart = {
   late: Followed<HomeLate | null>;
   wait: Followed<StartWait>;
   home: {
-    /** The home screen's one probe and its answer. */
-    gate: OnlineGate;
     start: StartButton;
     /** The name of the home screen's control that held the focus as its first drawing went. */
     focus: { kept(): string | null; keep(name: string | null): void };
@@ -115,15 +112,7 @@ export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
 
   const side = 0.4 * W;
   return (
-    <ScreenFrame
-      fit="stretch"
-      place="centred"
-      gate={home.gate}
-      navigation={navigation}
-      first
-      testID="home-screen"
-      ref={screen}
-    >
+    <ScreenFrame fit="stretch" place="centred" testID="home-screen" ref={screen}>
       <View style={{ width: side, height: side }}>
         {/* The ring follows the disc from around the button: corners on the button itself would
             make a browser take clicks inside the disc only, and the whole square is the button. */}

@@ -69,7 +69,7 @@ const AppItem = memo(function AppItem({
   );
 });
 
-export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppScreen'>) {
+export function PopularAppScreen({ navigation }: ScreenProps<'PopularAppScreen'>) {
   const catalogue = useCatalogue();
   const { W, H } = useScreenSize();
   const bottom = useBottomInset();
@@ -144,8 +144,6 @@ export function PopularAppScreen({ navigation, route }: ScreenProps<'PopularAppS
     <ScreenFrame
       fit="cover"
       place="fill"
-      routeKey={route.key}
-      navigation={navigation}
       titleBar={<TitleBar title="Popular Apps" leading={backArrow} />}
     >
       {body()}

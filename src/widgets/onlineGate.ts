@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ConnectionCheck } from '../module/connectionCheck';
 import { createNotifier, type Subscribe } from '../module/notifier';
@@ -32,6 +32,13 @@ export function createOnlineGate(): OnlineGate {
     },
   };
 }
+
+/**
+ * The gate of the app's first screen, the home screen, which is mounted twice over one life:
+ * alone in the first frame, then as the stack's first screen. The start-up keeps it across both
+ * and gives it around them (main/startup/MyApp.tsx).
+ */
+export const FirstScreenGate = createContext<OnlineGate | null>(null);
 
 // The gates of the screens that are open or on their way, by their route's key. React may render a
 // screen's first frame more than once before it commits it (twice in strict mode; again from the

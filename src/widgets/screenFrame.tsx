@@ -1,21 +1,11 @@
-import {
-  type ComponentType,
-  createContext,
-  memo,
-  type ReactNode,
-  type Ref,
-  use,
-  useCallback,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, createContext, memo, type ReactNode, type Ref, use } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
-import type { AppNavigation } from '../navigation/navigationTypes';
 import { useScreenArrival } from '../navigation/screenArrival';
 
 import { BottomStrip } from './bottomStrip';
 import { IsOfflineWidget } from './isOfflineWidget';
-import { type OnlineGate, useOnlineGate } from './onlineGate';
+import { FirstScreenGate, useOnlineGate } from './onlineGate';
 import { ScreenBackdrop } from './screenBackdrop';
 import { ScreenScope } from './screenScope';
 
@@ -57,14 +47,6 @@ export type ScreenFrameProps = {
   backdrop?: 'always' | 'offline';
   /** Drawn above the body, and kept there while the notice stands in for the content. */
   titleBar?: ReactNode;
-  /** The key of the screen's route, which names this screen for its one probe. */
-  routeKey?: string;
-  /** Tells whether the screen is in front; the home screen's first frame, outside the stack, is. */
-  navigation?: FrontTeller;
-  /** The gate holding this screen's one probe, for a screen drawn twice over its life. */
-  gate?: OnlineGate;
-  /** The app's first screen, which opens with the page and leaves the focus where the page has it. */
-  first?: boolean;
   /** The name of the control that takes the focus when the screen opens, where not its first. */
   firstFocus?: string;
   /** Something of the screen's own stands over it (the hub's menu). */
@@ -74,36 +56,11 @@ export type ScreenFrameProps = {
    * the focus goes there when the screen opens.
    */
   label?: string;
-  /**
-   * The screen is drawn before it is shown (the hub, made ready behind the home screen): its probe
-   * waits until this is false, when the screen is shown and so, for the player, opens.
-   */
-  probeHeld?: boolean;
   testID?: string;
   ref?: Ref<ViewInstance>;
   /** What the screen shows while the internet can be reached. */
   children: ReactNode;
 };
-
-/** What the frame reads of a screen's navigation: whether the screen is in front, and when that changes. */
-type FrontTeller = Pick<AppNavigation, 'isFocused' | 'addListener'>;
-
-/** Whether the screen is the one in front; a screen outside the stack always is. */
-function useInFront(navigation: FrontTeller | undefined): boolean {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => {};
-      const stopFocus = navigation.addListener('focus', changed);
-      const stopBlur = navigation.addListener('blur', changed);
-      return () => {
-        stopFocus();
-        stopBlur();
-      };
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
-}
 
 /**
  * The frame of every screen. It makes the screen's one probe when the screen is created, shows
@@ -112,7 +69,10 @@ function useInFront(navigation: FrontTeller | undefined): boolean {
  * clear of the navigation bar. For screen readers the title bar is the screen's header and the
  * body its main part; the screen takes the focus when it opens, and is passed by while away. It
  * takes input only once it has come: while any screen is on its way in or out, none does.
- * Each screen gives only its content.
+ * Each screen gives only its content and how it lies; where the screen is in the stack comes from
+ * `ScreenArrivalContext`, which the navigator gives each of its screens (outside it, the first
+ * frame's home screen is the first screen, in front), and the first screen's probe from
+ * `FirstScreenGate`, which the start-up gives.
  */
 export function ScreenFrame({
   fit,
@@ -120,21 +80,18 @@ export function ScreenFrame({
   backdrop = 'always',
   column: Column,
   titleBar,
-  routeKey,
-  navigation,
-  gate,
-  first = false,
   firstFocus,
   covered = false,
   label,
-  probeHeld = false,
   testID,
   ref,
   children,
 }: ScreenFrameProps) {
-  const isConnected = useOnlineGate(gate ?? routeKey, probeHeld);
-  const inFront = useInFront(navigation);
-  const { arrived } = useScreenArrival();
+  const { key, first, inFront, shown, arrived } = useScreenArrival();
+  // The first screen's probe is the start-up's, the same over both its forms; any other screen's
+  // is named by its route. A screen rendered before it is shown makes its probe once it is.
+  const firstGate = use(FirstScreenGate);
+  const isConnected = useOnlineGate(first ? (firstGate ?? undefined) : (key ?? undefined), !shown);
   return (
     <ScreenScope
       away={!inFront || !arrived}

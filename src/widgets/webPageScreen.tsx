@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../module/theme';
 
 import { BottomStrip } from './bottomStrip';
-import { ScreenFrame, type ScreenFrameProps } from './screenFrame';
+import { ScreenFrame } from './screenFrame';
 import { NavigationBarBand, StatusBarBand } from './statusBarBand';
 import { WebPage } from './webPage';
 import { newWebViewKey } from './webViewKey';
 
-type Props = Pick<ScreenFrameProps, 'routeKey' | 'navigation'> & {
+type Props = {
   look: 'game' | 'privacy';
   url: string;
   /** What the page is, for screen readers. */
@@ -21,17 +21,10 @@ type Props = Pick<ScreenFrameProps, 'routeKey' | 'navigation'> & {
  * page, on the privacy page a white strip under it, and a band behind the navigation bar. Once the
  * probe finds no internet, the page is discarded for the offline notice on the stretched backdrop.
  */
-export function WebPageScreen({ look, url, title, routeKey, navigation }: Props) {
+export function WebPageScreen({ look, url, title }: Props) {
   const [webViewKey] = useState(newWebViewKey);
   return (
-    <ScreenFrame
-      fit="stretch"
-      place="centred"
-      backdrop="offline"
-      routeKey={routeKey}
-      navigation={navigation}
-      label={title}
-    >
+    <ScreenFrame fit="stretch" place="centred" backdrop="offline" label={title}>
       <View testID="web-page-screen" style={[styles.screen, look === 'privacy' && styles.privacy]}>
         <StatusBarBand look={look} />
         <WebPage url={url} title={title} webViewKey={webViewKey} />

@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useBackKeyPolicy } from '../../navigation/backKeyPolicy';
 import { AppColumn, ColumnPage } from '../../platform/appColumn';
 import { HomePage, HomeStartContext } from '../../screens/homeScreen';
+import { FirstScreenGate } from '../../widgets/onlineGate';
 
 import { createStartStore } from './startStore';
 
@@ -35,13 +36,15 @@ export function MyApp() {
   return (
     <AppColumn>
       <HomeStartContext value={store}>
-        {late ? (
-          <late.AppNavigator onReady={queue.ready} />
-        ) : (
-          <ColumnPage>
-            <HomePage />
-          </ColumnPage>
-        )}
+        <FirstScreenGate value={store.firstGate}>
+          {late ? (
+            <late.AppNavigator onReady={queue.ready} />
+          ) : (
+            <ColumnPage>
+              <HomePage />
+            </ColumnPage>
+          )}
+        </FirstScreenGate>
       </HomeStartContext>
     </AppColumn>
   );

@@ -1,19 +1,20 @@
 import { handleBackKey } from '../../navigation/backKeyPolicy';
 import type { HomeStart, StartButton, StartWait } from '../../screens/homeScreen';
-import { createOnlineGate } from '../../widgets/onlineGate';
+import { createOnlineGate, type OnlineGate } from '../../widgets/onlineGate';
 
 import { createLateLoader, type LateLoader } from './latePart';
 import { createLateQueue, type LateQueue } from './lateQueue';
 
 /**
  * What one run of the app keeps across its start: the late part, the queue of input that waits for
- * it, and the home screen's own state. The home screen is drawn twice over its life, first alone
- * and then as the stack's first screen; the root hands both drawings this one store, as the
- * `HomeStart` the home screen asks for.
+ * it, and the home screen's own state. The home screen is rendered twice over its life, first
+ * alone and then as the stack's first screen; the root hands both this one store, as the
+ * `HomeStart` the home screen asks for, and the home screen's one probe, `firstGate`, to its frame.
  */
 export type StartStore = HomeStart & {
   late: LateLoader;
   queue: LateQueue;
+  firstGate: OnlineGate;
 };
 
 /** The late part has failed this many times when the home screen says it could not load. */
@@ -60,8 +61,8 @@ export function createStartStore(): StartStore {
     late,
     queue,
     wait: startWait(queue, late),
+    firstGate: createOnlineGate(),
     home: {
-      gate: createOnlineGate(),
       start,
       focus: {
         kept: () => focused,
