@@ -12,7 +12,7 @@ import { MyApp } from './startup/MyApp';
 type Phase = 'waiting' | 'running' | 'closed';
 
 /**
- * Draws nothing until the portrait lock has been answered, then creates the app's root once.
+ * Renders nothing until the portrait lock has been answered, then renders the app's root once.
  * Desktop browsers refuse orientation locks; an app that never drew would be worse than one that
  * can turn, so a refused lock still lets the app start.
  */
@@ -46,8 +46,8 @@ export function lockPortrait(): Promise<void> {
  * Start-up. The status bar is already transparent (Android draws the app edge to edge), so the
  * top of every screen shows through it, and that colour is all the app sets of it: its icons stay
  * light or dark as the system draws them. The app only asks for upright portrait and waits for
- * that request before it draws. The screens' probes ask the platform's prober, handed in here
- * before anything draws.
+ * that request before it renders. The screens' probes ask the platform's prober, handed in here
+ * before anything renders.
  */
 export function main(): void {
   keepToStartPage();

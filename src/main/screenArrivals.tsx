@@ -114,7 +114,7 @@ type ScreenLayoutProps = {
  */
 function ArrivingScreen({ route: { key }, navigation, children }: ScreenLayoutProps) {
   const arrivals = use(StackArrivalsContext);
-  if (!arrivals) throw new Error('A screen of the stack is drawn outside the navigator');
+  if (!arrivals) throw new Error('A screen of the stack is rendered outside the navigator');
 
   // In the layout phase, before the web's stack starts a transition in its own.
   useLayoutEffect(() => {

@@ -12,7 +12,7 @@ import { ScreenFrame } from '../widgets/screenFrame';
 import { useScreenSize } from '../widgets/screenSize';
 import { ShimmerDisc } from '../widgets/shimmer';
 
-/** The home screen's start button, whichever drawing of it is on the screen. */
+/** The home screen's start button, whichever of its two forms is on the screen. */
 export type StartButton = {
   /** Does what a press of the button does now. */
   press(): void;
@@ -39,7 +39,7 @@ export type StartWait = 'none' | 'tap' | 'failed';
 export const couldNotLoad = `${appTitle} could not load. Check the connection and tap again.`;
 
 /**
- * What the app's root keeps for the home screen over its two drawings (src/main/startup): the
+ * What the app's root keeps for the home screen over its two forms (src/main/startup): the
  * queue where input waits until the rest of the app has come, that rest once it is here, what a
  * tap waits for meanwhile, and the home screen's own state.
  */
@@ -50,24 +50,24 @@ export type HomeStart = {
   wait: Followed<StartWait>;
   home: {
     start: StartButton;
-    /** The name of the home screen's control that held the focus as its first drawing went. */
+    /** The name of the home screen's control that held the focus as its first form unmounted. */
     focus: { kept(): string | null; keep(name: string | null): void };
   };
 };
 
-/** Given by the app's root around both drawings of the home screen. */
+/** Given by the app's root around both forms of the home screen. */
 export const HomeStartContext = createContext<HomeStart | null>(null);
 
 function useHomeStart(): HomeStart {
   const start = use(HomeStartContext);
-  if (!start) throw new Error('The home screen is drawn by the app root (MyApp)');
+  if (!start) throw new Error('The home screen is rendered by the app root (MyApp)');
   return start;
 }
 
 /**
- * The first screen. The app's first frame draws it alone; once the navigator has come it is the
+ * The first screen. The app's first frame renders it alone; once the navigator has come it is the
  * stack's first screen (`navigation` given) for the rest of the run. Its state lives in the app's
- * root, so the second drawing goes on where the first left off: the same probe and its answer,
+ * root, so the second form goes on where the first left off: the same probe and its answer,
  * the shimmer at the same point of its sweep, the focus where it was. A tap given before the
  * navigator could take it waits for it (see lateQueue.ts), the button pressed meanwhile.
  */
@@ -90,8 +90,8 @@ export function HomePage({ navigation }: Partial<ScreenProps<'/'>>) {
     });
   }, [home, late, navigation]);
 
-  // The control that had the focus in the first drawing has it in the second. In the layout phase:
-  // the first drawing is still on the page as it goes, and the second is not yet painted.
+  // The control that had the focus in the first form has it in the second. In the layout phase:
+  // the first form is still on the page as it unmounts, and the second is not yet painted.
   useLayoutEffect(() => {
     const kept = home.focus.kept();
     if (navigation && kept) focusNamedIn(screen.current, kept);

@@ -119,7 +119,7 @@ export function ScreenFrame({
 }
 
 /**
- * The body under the title bar: drawn again when what it shows changes, not when only the title
+ * The body under the title bar: rendered again when what it shows changes, not when only the title
  * bar does (the hub's menu opening).
  */
 const FrameBody = memo(function FrameBody({
