@@ -7,7 +7,7 @@ import type { LateLoader } from './latePart';
 // player's input ends, by the same rules the app follows once ready, and only that end is played,
 // once the navigator is ready. Back, Back, Back ends with the exit question open, and opens it
 // once; Back and a tap end on the home screen as it was (the tap lands outside the question, which
-// closes it), so no question is drawn only to be taken away; a tap and Back end at home as well;
+// closes it), so no question is rendered only to be taken away; a tap and Back end at home as well;
 // two taps end on one hub.
 
 /** Where the input given so far leaves the app, from the home screen alone in front. */
@@ -76,7 +76,7 @@ export function createLateQueue(late: LateLoader, live: LiveInput): LateQueue {
       if (isReady) return;
       isReady = true;
       // After the frame that draws the navigator's first screens: the home screen's start button
-      // and back key are then its own, and a dialog asked for is drawn by Paper's portal.
+      // and back key are then its own, and a dialog asked for is rendered by Paper's portal.
       requestAnimationFrame(replay);
     },
     intent: () => intent,

@@ -8,7 +8,7 @@ import type { LatePart } from './lateImportTypes';
 // ordered so that each brings in a part of the libraries: Paper's portal and theme with the dialog
 // host, its dialog, its app bar, React Navigation with the navigation operations, the picture
 // library with the app icon, then the screens, the routes, the stack, and the navigator last,
-// which is handed over in a task of its own, where the stack then draws. All of them are in this
+// which is handed over in a task of its own, where the stack then renders. All of them are in this
 // one chunk: `require` evaluates a module that has come already, where an `import()` would fetch
 // one, and a module a step names that no longer exists fails the build.
 const steps: (() => unknown)[] = [
