@@ -38,32 +38,14 @@ type WebStackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: WebStackProps) {
+function WebStackNavigator(options: WebStackProps) {
   const { state, descriptors, describe, navigation, NavigationContent } = useNavigationBuilder<
     State,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     WebStackOptions,
     WebStackEvents
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, options);
   const { colors } = useTheme();
   return (
     <NavigationContent>
