@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { pressBack, renderApp, stackRoutes, tap } from '../../jest/app';
 import { answerProbes, forgetProbes, probesWaiting } from '../../jest/fakeConnection';
 import { gameTitle } from '../module/settings';
 
-import { Boot, lockPortrait } from './main';
+import { Boot } from './main';
 
 jest.useFakeTimers();
 
@@ -28,19 +27,6 @@ describe('start-up', () => {
     expect(answerProbes(true)).toBe(1);
     expect(screen.getAllByRole('button', { name: 'Click here!!' })).toHaveLength(1);
     expect(probesWaiting()).toBe(0);
-  });
-
-  it('asks for upright portrait only', async () => {
-    const lockAsync = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
-    await lockPortrait();
-    expect(lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  });
-
-  it('still starts where the lock is refused, saying why', async () => {
-    jest.spyOn(ScreenOrientation, 'lockAsync').mockRejectedValue(new Error('not here'));
-    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
-    await expect(lockPortrait()).resolves.toBeUndefined();
-    expect(info).toHaveBeenCalledWith(expect.stringContaining('not here'));
   });
 });
 

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
 import { provideProber } from '../module/connectionCheck';
 import { onAppClosed } from '../platform/closeApp';
+import { lockPortrait } from '../platform/portraitLock';
 import { getProber } from '../platform/prober';
 import { keepToStartPage } from '../platform/startAddress';
 
@@ -32,14 +32,6 @@ export function Boot({ orientationLocked }: { orientationLocked: Promise<void> }
   }, [orientationLocked]);
 
   return phase === 'running' ? <MyApp /> : null;
-}
-
-export function lockPortrait(): Promise<void> {
-  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-    (error: unknown) => {
-      console.info(`Portrait lock not available here, going on without it: ${String(error)}`);
-    },
-  );
 }
 
 /**

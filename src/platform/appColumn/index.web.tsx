@@ -1,11 +1,10 @@
 import { createContext, type RefObject, use, useEffect, useRef } from 'react';
 import {
-  ScrollView,
-  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
   type ViewInstance,
+  type ViewStyle,
 } from 'react-native';
 
 import { colors } from '../../module/theme';
@@ -57,8 +56,11 @@ export function columnFor({ width, height }: Size): Column {
 }
 
 const ColumnContext = createContext<Column | null>(null);
-/** The scroll view of the screens now rendered in the column. */
-const PageContext = createContext<RefObject<ScrollViewInstance | null> | null>(null);
+/** The scrolling box of the screens now rendered in the column. */
+const PageContext = createContext<RefObject<ViewInstance | null> | null>(null);
+
+/** A view's element: React Native for Web's views are the page's own elements. */
+const elementOf = (view: ViewInstance | null | undefined) => view as unknown as HTMLElement | null;
 
 /** Lines of a wheel that counts in lines, as Chromium scrolls them. */
 const pixelsPerLine = 40;
@@ -69,14 +71,14 @@ const pixelsPerLine = 40;
  */
 function useWheelBeside(
   sidesView: RefObject<ViewInstance | null>,
-  page: RefObject<ScrollViewInstance | null>,
+  page: RefObject<ViewInstance | null>,
 ) {
   useEffect(() => {
-    const sides = sidesView.current as unknown as HTMLElement | null;
+    const sides = elementOf(sidesView.current);
     if (!sides) return;
     const onWheel = (event: WheelEvent) => {
       if (event.target !== sides) return;
-      const node = page.current?.getScrollableNode() as HTMLElement | null | undefined;
+      const node = elementOf(page.current);
       const lines = event.deltaMode === WheelEvent.DOM_DELTA_LINE;
       node?.scrollBy({ top: lines ? event.deltaY * pixelsPerLine : event.deltaY });
     };
@@ -88,7 +90,7 @@ function useWheelBeside(
 export const AppColumn: AppColumnComponent = ({ children }) => {
   const column = columnFor(useWindowDimensions());
   const sides = useRef<ViewInstance | null>(null);
-  const page = useRef<ScrollViewInstance | null>(null);
+  const page = useRef<ViewInstance | null>(null);
   useWheelBeside(sides, page);
   return (
     <View ref={sides} style={styles.window}>
@@ -102,28 +104,25 @@ export const AppColumn: AppColumnComponent = ({ children }) => {
 };
 
 /**
- * The screens, H tall, scrolling in the column where the window is shorter. Always a scroll view,
- * so that a window that changes shape keeps what is mounted in it (no remount).
+ * The screens, H tall, scrolling in the column where the window is shorter. Always a box that
+ * scrolls, so that a window that changes shape keeps what is mounted in it (no remount). The
+ * browser scrolls it by its own `overflow`: a scroll view's touch and responder handling would
+ * only add to the page's first script, since nothing here listens to the scroll.
  */
 export const ColumnPage: ColumnPageComponent = ({ children }) => {
   const column = use(ColumnContext);
   const page = use(PageContext);
   return (
-    <ScrollView
-      ref={page}
-      testID="column-page"
-      style={styles.page}
-      contentContainerStyle={column ? { height: column.H } : styles.page}
-    >
-      {children}
-    </ScrollView>
+    <View ref={page} testID="column-page" style={styles.page}>
+      <View style={column ? { height: column.H } : styles.whole}>{children}</View>
+    </View>
   );
 };
 
 /** A screen that arrives in a short window starts at its top, as a page does. */
 export const useColumnPageToTop: UseColumnPageToTop = () => {
   const page = use(PageContext);
-  return () => page?.current?.scrollTo({ y: 0, animated: false });
+  return () => elementOf(page?.current)?.scrollTo({ top: 0 });
 };
 
 export const useAppWindow: UseAppWindow = () => {
@@ -135,5 +134,13 @@ export const useAppWindow: UseAppWindow = () => {
 const styles = StyleSheet.create({
   window: { flex: 1, overflow: 'hidden', backgroundColor: colors.dark },
   column: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
-  page: { flexGrow: 1 },
+  page: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    // A layer of its own, which the browser scrolls without painting the screens again.
+    transform: 'translateZ(0)',
+  } as unknown as ViewStyle,
+  whole: { flexGrow: 1 },
 });
