@@ -1,4 +1,4 @@
-import { createContext, type RefObject, use, useEffect, useRef } from 'react';
+import { createContext, type RefObject, use, useEffect, useMemo, useRef } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -56,8 +56,12 @@ export function columnFor({ width, height }: Size): Column {
 }
 
 const ColumnContext = createContext<Column | null>(null);
-/** The scrolling box of the screens now rendered in the column. */
-const PageContext = createContext<RefObject<ViewInstance | null> | null>(null);
+/**
+ * The scrolling box of the screens now rendered in the column, and whether it stands away from its
+ * top, as its last scroll event told.
+ */
+type Page = { view: RefObject<ViewInstance | null>; scrolled: RefObject<boolean> };
+const PageContext = createContext<Page | null>(null);
 
 /** A view's element: React Native for Web's views are the page's own elements. */
 const elementOf = (view: ViewInstance | null | undefined) => view as unknown as HTMLElement | null;
@@ -69,16 +73,13 @@ const pixelsPerLine = 40;
  * The wheel turned over the window's sides, beside the column, scrolls the screens in it, as it
  * would scroll a page.
  */
-function useWheelBeside(
-  sidesView: RefObject<ViewInstance | null>,
-  page: RefObject<ViewInstance | null>,
-) {
+function useWheelBeside(sidesView: RefObject<ViewInstance | null>, page: Page) {
   useEffect(() => {
     const sides = elementOf(sidesView.current);
     if (!sides) return;
     const onWheel = (event: WheelEvent) => {
       if (event.target !== sides) return;
-      const node = elementOf(page.current);
+      const node = elementOf(page.view.current);
       const lines = event.deltaMode === WheelEvent.DOM_DELTA_LINE;
       node?.scrollBy({ top: lines ? event.deltaY * pixelsPerLine : event.deltaY });
     };
@@ -90,7 +91,9 @@ function useWheelBeside(
 export const AppColumn: AppColumnComponent = ({ children }) => {
   const column = columnFor(useWindowDimensions());
   const sides = useRef<ViewInstance | null>(null);
-  const page = useRef<ViewInstance | null>(null);
+  const view = useRef<ViewInstance | null>(null);
+  const scrolled = useRef(false);
+  const page = useMemo(() => ({ view, scrolled }), []);
   useWheelBeside(sides, page);
   return (
     <View ref={sides} style={styles.window}>
@@ -112,17 +115,33 @@ export const AppColumn: AppColumnComponent = ({ children }) => {
 export const ColumnPage: ColumnPageComponent = ({ children }) => {
   const column = use(ColumnContext);
   const page = use(PageContext);
+  useEffect(() => {
+    const node = elementOf(page?.view.current);
+    if (!page || !node) return;
+    // At a scroll event the browser has its layout at hand: reading the position costs nothing.
+    const onScroll = () => (page.scrolled.current = node.scrollTop > 0);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, [page]);
   return (
-    <View ref={page} testID="column-page" style={styles.page}>
+    <View ref={page?.view} testID="column-page" style={styles.page}>
       <View style={column ? { height: column.H } : styles.whole}>{children}</View>
     </View>
   );
 };
 
-/** A screen that arrives in a short window starts at its top, as a page does. */
+/**
+ * A screen that arrives in a short window starts at its top, as a page does. A box already at its
+ * top is left alone: a scroll has the browser lay the page out at once, in the middle of the
+ * screen's build, and most windows never scroll.
+ */
 export const useColumnPageToTop: UseColumnPageToTop = () => {
   const page = use(PageContext);
-  return () => elementOf(page?.current)?.scrollTo({ top: 0 });
+  return () => {
+    if (!page?.scrolled.current) return;
+    page.scrolled.current = false;
+    elementOf(page.view.current)?.scrollTo({ top: 0 });
+  };
 };
 
 export const useAppWindow: UseAppWindow = () => {

@@ -133,5 +133,8 @@ export const TileList: TileListComponent = ({
 const styles = StyleSheet.create({
   scroller: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as ViewStyle,
   track: { position: 'relative' },
-  item: { position: 'absolute', left: 0, right: 0 },
+  // Each item is as high as the geometry says and as wide as the list, whatever it holds: its
+  // style, layout and painting are its own, so that one built, moved or changing (a spinner, a
+  // picture fading in) has the browser work over that item alone, not the whole list.
+  item: { position: 'absolute', left: 0, right: 0, contain: 'strict' } as ViewStyle,
 });
