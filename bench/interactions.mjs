@@ -206,9 +206,9 @@ export function interactionRowsFrom(samples) {
   };
   const of = `median of ${runs}`;
   return [
-    design(`Hub turned in, from the tap (${of})`, 'hub.ms', designMs.hubIn, 1.15),
+    design(`Hub turned in, from the tap (${of})`, 'hub.ms', designMs.hubIn, 1.1),
     against('Hub turned in, against the plain page', 'hub.ms', msText),
-    against('Hub turning in: dropped frames', 'hub.dropped', countText, { limit: 6 }),
+    against('Hub turning in: dropped frames', 'hub.dropped', countText, { limit: 3 }),
     against('Hub turning in: longest task', 'hub.longest', msText),
     design(`Menu open, from the tap (${of})`, 'menu.ms', designMs.menuOpen, 1.3),
     against('Menu open, against the plain page', 'menu.ms', msText),
