@@ -45,6 +45,21 @@ describe('against sockets on 127.0.0.1', () => {
     return port;
   }
 
+  /**
+   * Ports of each kind, in the order asked. A closed port is free for the next `listen(0)` to take,
+   * so the accepting ones are opened first: a refusing port made before them could come back as
+   * one of them, which then both refuses nowhere and, if held, holds two sockets.
+   */
+  async function portsOf(kinds: readonly ('refused' | 'accepting')[]): Promise<number[]> {
+    const ports: number[] = [];
+    for (const [i, kind] of kinds.entries())
+      if (kind === 'accepting') ports[i] = await acceptingPort();
+    for (const [i, kind] of kinds.entries())
+      if (kind === 'refused') ports[i] = await refusingPort();
+    expect(new Set(ports).size).toBe(kinds.length);
+    return ports;
+  }
+
   /** Node's connect in the shape the probe expects; `held` ports connect only once `release` runs. */
   function nodeConnect(held: number[] = []) {
     let release = () => undefined as void;
@@ -78,9 +93,7 @@ describe('against sockets on 127.0.0.1', () => {
     { ports: ['refused', 'accepting', 'refused'], answer: true },
     { ports: ['accepting', 'accepting', 'accepting'], answer: true },
   ])('answers $answer for $ports, closing every socket', async ({ ports, answer }) => {
-    const opened = await Promise.all(
-      ports.map((kind) => (kind === 'accepting' ? acceptingPort() : refusingPort())),
-    );
+    const opened = await portsOf(ports as ('refused' | 'accepting')[]);
     const { connect } = nodeConnect();
 
     await expect(probeOverTcp(targetsAt(...opened), connect)).resolves.toBe(answer);
@@ -88,7 +101,7 @@ describe('against sockets on 127.0.0.1', () => {
   });
 
   it('waits for a slow connection after the others have ended', async () => {
-    const ports = [await refusingPort(), await acceptingPort(), await acceptingPort()];
+    const ports = await portsOf(['refused', 'accepting', 'accepting']);
     const slowPort = ports[2] as number;
     const { connect, release } = nodeConnect([slowPort]);
     let answer: boolean | undefined;
