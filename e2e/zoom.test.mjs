@@ -279,4 +279,22 @@ describe('zoom', () => {
       await looks('launch-offline');
     });
   }
+
+  it('brings the hub in at its top when the tap comes with a scroll the page has not yet heard of', async (t) => {
+    const world = outsideWorld();
+    const app = await openApp({ viewport: { width: 640, height: 300 }, fixtures: world.fixtures });
+    t.after(app.close);
+    const { page } = app;
+    await homeSettled(page);
+    // The scroll and the tap in one task: the scroll's event comes only with the next frame, as
+    // for a tap on a button the browser has just scrolled into view.
+    await startButton(page).evaluate((button) => {
+      const column = document.querySelector('[data-testid="column-page"]');
+      column.scrollTop = column.scrollHeight;
+      button.click();
+    });
+    await steady(hubTitle(page));
+    const top = await page.getByTestId('column-page').evaluate((column) => column.scrollTop);
+    assert.equal(top, 0, 'the hub arrives at its top');
+  });
 });

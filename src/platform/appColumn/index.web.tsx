@@ -56,11 +56,8 @@ export function columnFor({ width, height }: Size): Column {
 }
 
 const ColumnContext = createContext<Column | null>(null);
-/**
- * The scrolling box of the screens now rendered in the column, and whether it stands away from its
- * top, as its last scroll event told.
- */
-type Page = { view: RefObject<ViewInstance | null>; scrolled: RefObject<boolean> };
+/** The scrolling box of the screens now rendered in the column. */
+type Page = { view: RefObject<ViewInstance | null> };
 const PageContext = createContext<Page | null>(null);
 
 /** A view's element: React Native for Web's views are the page's own elements. */
@@ -92,8 +89,7 @@ export const AppColumn: AppColumnComponent = ({ children }) => {
   const column = columnFor(useWindowDimensions());
   const sides = useRef<ViewInstance | null>(null);
   const view = useRef<ViewInstance | null>(null);
-  const scrolled = useRef(false);
-  const page = useMemo(() => ({ view, scrolled }), []);
+  const page = useMemo(() => ({ view }), []);
   useWheelBeside(sides, page);
   return (
     <View ref={sides} style={styles.window}>
@@ -115,14 +111,6 @@ export const AppColumn: AppColumnComponent = ({ children }) => {
 export const ColumnPage: ColumnPageComponent = ({ children }) => {
   const column = use(ColumnContext);
   const page = use(PageContext);
-  useEffect(() => {
-    const node = elementOf(page?.view.current);
-    if (!page || !node) return;
-    // At a scroll event the browser has its layout at hand: reading the position costs nothing.
-    const onScroll = () => (page.scrolled.current = node.scrollTop > 0);
-    node.addEventListener('scroll', onScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onScroll);
-  }, [page]);
   return (
     <View ref={page?.view} testID="column-page" style={styles.page}>
       <View style={column ? { height: column.H } : styles.whole}>{children}</View>
@@ -131,16 +119,20 @@ export const ColumnPage: ColumnPageComponent = ({ children }) => {
 };
 
 /**
- * A screen that arrives in a short window starts at its top, as a page does. A box already at its
- * top is left alone: a scroll has the browser lay the page out at once, in the middle of the
- * screen's build, and most windows never scroll.
+ * A screen that arrives in a short window starts at its top, as a page does. The position is read
+ * in the next frame, before it is painted, where the browser lays the page out anyway: read at once
+ * it would have the browser lay out the screen half built. Read then, it also sees a scroll made
+ * just before the tap, whose scroll event has not come yet (a tap on a control scrolled into view).
+ * A box already at its top is left alone, since most windows never scroll.
  */
 export const useColumnPageToTop: UseColumnPageToTop = () => {
   const page = use(PageContext);
   return () => {
-    if (!page?.scrolled.current) return;
-    page.scrolled.current = false;
-    elementOf(page.view.current)?.scrollTo({ top: 0 });
+    const node = elementOf(page?.view.current);
+    if (!node) return;
+    requestAnimationFrame(() => {
+      if (node.scrollTop > 0) node.scrollTo({ top: 0 });
+    });
   };
 };
 
