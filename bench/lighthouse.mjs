@@ -2,12 +2,14 @@
 // the app and of the plain page, each on the project's own server (tools/webBuildServer.mjs) and,
 // for comparison, behind a proxy that gzips what that server sends, as a host would. Lighthouse
 // drives the page through Puppeteer on a Chromium started with the guarded flags; the page's
-// requests are intercepted there: localhost goes through, the probes answer 200, the rest fails.
+// requests are intercepted there: localhost goes through, the probes answer 200 (as late as a first
+// request to a new host would over the audit's own network, see `probeAnswerMs`), the rest fails.
 import { request as httpRequest, createServer as createHttpServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { createGzip } from 'node:zlib';
 
 import lighthouse from 'lighthouse';
+import { throttling } from 'lighthouse/core/config/constants.js';
 import { chromium } from 'playwright-core';
 import puppeteer from 'puppeteer-core';
 
@@ -26,6 +28,14 @@ const freePort = () =>
       server.close(() => done(port));
     });
   });
+
+// The probes' answer, held back by what a first request to a new host costs on the network the
+// audit simulates: name lookup, TCP, TLS and the request, a round trip each. Answered at once, a
+// probe ended before the start label's paint on some runs and not on others. Lighthouse counts
+// every request that ended before the largest paint as on its path, and simulates each probe with
+// a connection of its own to a host of its own: the paint came out 0.7-0.8 s later on those runs
+// only, though the label waits for no probe.
+const probeAnswerMs = 4 * throttling.mobileSlow4G.rttMs;
 
 const compressible = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg|font\/ttf)/;
 
@@ -66,7 +76,10 @@ async function auditOnce(browser, url) {
       const asked = new URL(request.url());
       if (asked.hostname === 'localhost' || asked.protocol === 'data:') return request.continue();
       if (probeUrls.has(asked.href)) {
-        return request.respond({ status: 200, contentType: 'text/plain', body: '' });
+        const answer = () => request.respond({ status: 200, contentType: 'text/plain', body: '' });
+        // A page closed meanwhile has nobody left to answer.
+        setTimeout(() => answer().catch(() => {}), probeAnswerMs);
+        return;
       }
       return request.abort('blockedbyclient');
     });
