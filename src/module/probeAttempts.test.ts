@@ -29,35 +29,31 @@ describe('against sockets on 127.0.0.1', () => {
     return (server.address() as net.AddressInfo).port;
   }
 
-  async function acceptingPort(): Promise<number> {
+  function acceptingServer(): net.Server {
     const server = net.createServer((peer) => {
       peer.on('error', () => undefined);
       peers.push(peer);
     });
     servers.push(server);
-    return listen(server);
-  }
-
-  async function refusingPort(): Promise<number> {
-    const server = net.createServer();
-    const port = await listen(server);
-    await new Promise((resolve) => server.close(resolve));
-    return port;
+    return server;
   }
 
   /**
-   * Ports of each kind, in the order asked. A closed port is free for the next `listen(0)` to take,
-   * so the accepting ones are opened first: a refusing port made before them could come back as
-   * one of them, which then both refuses nowhere and, if held, holds two sockets.
+   * Ports of each kind, in the order asked, each with a number of its own. The kernel hands a
+   * closed port out again now and then, so every port is open at once, and only then are the
+   * refusing ones closed, with no `listen(0)` after them to take one back: a refusing port that
+   * came back as an accepting one would refuse nothing, and one held would hold two sockets.
    */
   async function portsOf(kinds: readonly ('refused' | 'accepting')[]): Promise<number[]> {
-    const ports: number[] = [];
-    for (const [i, kind] of kinds.entries())
-      if (kind === 'accepting') ports[i] = await acceptingPort();
-    for (const [i, kind] of kinds.entries())
-      if (kind === 'refused') ports[i] = await refusingPort();
-    expect(new Set(ports).size).toBe(kinds.length);
-    return ports;
+    const opened = await Promise.all(
+      kinds.map(async (kind) => {
+        const server = kind === 'accepting' ? acceptingServer() : net.createServer();
+        return { kind, server, port: await listen(server) };
+      }),
+    );
+    const refusing = opened.filter(({ kind }) => kind === 'refused');
+    await Promise.all(refusing.map(({ server }) => new Promise((done) => server.close(done))));
+    return opened.map(({ port }) => port);
   }
 
   /** Node's connect in the shape the probe expects; `held` ports connect only once `release` runs. */
