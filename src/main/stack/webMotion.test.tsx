@@ -104,7 +104,7 @@ describe.each(looks)('the %s transition in a browser', (_, shown, reduced) => {
   const options = stackOptions(shown, reduced);
   const interpolator =
     options.cardStyleInterpolator ?? CardStyleInterpolators.forScaleFromCenterAndroid;
-  const spec = (options.transitionSpec ?? {
+  const androidTimings = (options.transitionSpec ?? {
     open: TransitionSpecs.ScaleFromCenterAndroidSpec,
     close: TransitionSpecs.ScaleFromCenterAndroidSpec,
   }) as { open: Timing; close: Timing };
@@ -113,7 +113,7 @@ describe.each(looks)('the %s transition in a browser', (_, shown, reduced) => {
   it.each(ways)('is what Android draws as the card $way', ({ moving, from, to }) => {
     const closing = to < from;
     const timing = closing ? motion.close : motion.open;
-    const android = closing ? spec.close : spec.open;
+    const android = closing ? androidTimings.close : androidTimings.open;
     expect(timing.duration).toBe(android.config.duration);
 
     const own = moving === 'current';
