@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
+import { domNode } from '../domNode';
+
 import type { FadeBoxComponent } from './types';
 
 // In a browser the fade is a CSS animation of the box's opacity, which the compositor runs: no
@@ -18,7 +20,7 @@ export const FadeBox: FadeBoxComponent = ({
   const fadedOut = useEffectEvent(() => onFadedOut?.());
 
   useEffect(() => {
-    const node = box.current as unknown as HTMLElement | null;
+    const node = domNode(box.current);
     if (state !== 'fadingOut' || !node) return;
     const ended = (event: AnimationEvent) => {
       if (event.target === node) fadedOut();

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-nativ
 
 import { colors, durations } from '../../module/theme';
 import { useReducedMotion } from '../../platform/reducedMotion/useReducedMotion';
+import { domNode } from '../domNode';
 
 import { discStyles, glowGeometry } from './discAndGlow';
 import type { ShimmerDiscComponent } from './types';
@@ -35,7 +36,7 @@ let firstSweepStart: CSSNumberish | null = null;
 
 function keepToTheBeat(stripes: (ViewInstance | null)[]): void {
   for (const stripe of stripes) {
-    const node = stripe as unknown as HTMLElement | null;
+    const node = domNode(stripe);
     if (typeof node?.getAnimations !== 'function') continue;
     for (const animation of node.getAnimations()) {
       firstSweepStart ??= document.timeline.currentTime;

@@ -2,6 +2,8 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
+import { domNode } from '../domNode';
+
 import {
   itemLength,
   itemOffset,
@@ -65,7 +67,7 @@ export const TileList: TileListComponent = ({
   }, [shown]);
 
   useEffect(() => {
-    const node = scroller.current as unknown as HTMLElement | null;
+    const node = domNode(scroller.current);
     if (!node) return;
     const follow = (top: number) => {
       const wanted = windowAt(top, count, geometry, viewLength);
