@@ -9,19 +9,45 @@
 //
 // A new version's worker waits while a page of the app is open: an open app never changes under
 // the player. It takes over when the app starts again, where nothing of it is open: a reload, or
-// "Start it again" on the closed page. That start is answered with a page that only reloads at
-// once, while the new worker takes over, so that it is the new version that starts. With another
+// "Start it again" on the closed page. That start is answered with a page that waits until the new
+// worker has taken over and then reloads, so that it is the new version that starts. With another
 // page of the app open, the start keeps the version that page runs.
 importScripts('/workbox/workbox-sw.js');
 workbox.setConfig({ modulePathPrefix: '/workbox/', debug: false });
 
 const startPage = '/index.html';
 
-// A page that only reloads, in the page's own colour (see tools/firstPaint.mjs).
-const restart = () =>
-  new Response('<!doctype html><style>html{background:PAGE_COLOUR}</style>', {
-    headers: { 'Content-Type': 'text/html; charset=utf-8', Refresh: '0' },
+// The page that starts the new version: it reloads once the waiting worker is done, whether it
+// took over or gave way to a newer one. The browser takes a while to hand over (Chromium waits
+// about a second); a reload before that would come back here, so the page waits for the worker
+// rather than reloading at once.
+const restartScript = `navigator.serviceWorker.getRegistration().then(async (registration) => {
+  const next = registration && registration.waiting;
+  while (next && next.state !== 'activated' && next.state !== 'redundant') {
+    await new Promise((changed) => next.addEventListener('statechange', changed, { once: true }));
+  }
+  location.reload();
+});`;
+
+// The page's policy allows that script and nothing else; its digest is the worker's to work out.
+const restartPolicy = crypto.subtle
+  .digest('SHA-256', new TextEncoder().encode(restartScript))
+  .then((digest) => {
+    const hash = btoa(String.fromCharCode(...new Uint8Array(digest)));
+    return `default-src 'none'; script-src 'sha256-${hash}'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`;
   });
+
+// In the page's own colour (see tools/firstPaint.mjs).
+const restart = async () =>
+  new Response(
+    `<!doctype html><style>html{background:PAGE_COLOUR}</style><script>${restartScript}</script>`,
+    {
+      headers: {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Security-Policy': await restartPolicy,
+      },
+    },
+  );
 
 async function startOrKeep(request) {
   const waiting = self.registration.waiting;
