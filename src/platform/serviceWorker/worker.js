@@ -34,7 +34,13 @@ const restartPolicy = crypto.subtle
   .digest('SHA-256', new TextEncoder().encode(restartScript))
   .then((digest) => {
     const hash = btoa(String.fromCharCode(...new Uint8Array(digest)));
-    return `default-src 'none'; script-src 'sha256-${hash}'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`;
+    return [
+      "default-src 'none'",
+      `script-src 'sha256-${hash}'`,
+      "style-src 'unsafe-inline'",
+      "base-uri 'none'",
+      "form-action 'none'",
+    ].join('; ');
   });
 
 // In the page's own colour (see tools/firstPaint.mjs).
