@@ -61,7 +61,8 @@ type Page = { view: RefObject<ViewInstance | null> };
 const PageContext = createContext<Page | null>(null);
 
 /** A view's element: React Native for Web's views are the page's own elements. */
-const elementOf = (view: ViewInstance | null | undefined) => view as unknown as HTMLElement | null;
+const elementOf = (view: ViewInstance | null | undefined) =>
+  view instanceof HTMLElement ? view : null;
 
 /** Lines of a wheel that counts in lines, as Chromium scrolls them. */
 const pixelsPerLine = 40;
