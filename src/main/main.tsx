@@ -1,10 +1,10 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { provideProber } from '../module/connectionCheck';
 import { onAppClosed } from '../platform/closeApp';
 import { lockPortrait } from '../platform/portraitLock';
 import { getProber } from '../platform/prober';
+import { registerRoot } from '../platform/rootComponent';
 import { keepToStartPage } from '../platform/startAddress';
 
 import { MyApp } from './startup/MyApp';
@@ -45,5 +45,5 @@ export function main(): void {
   keepToStartPage();
   provideProber(getProber);
   const orientationLocked = lockPortrait();
-  registerRootComponent(() => <Boot orientationLocked={orientationLocked} />);
+  registerRoot(() => <Boot orientationLocked={orientationLocked} />);
 }
