@@ -44,15 +44,15 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 const concurrency = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 /**
- * One run of the files: node:test's own report on the terminal (the dots, when the run is one of
- * several), and one line per test ended in `tally`.
+ * One run of the files: node:test's own report on the terminal (TAP, the test lines and the
+ * failures' details; dots, when the run is one of several), and one line per test ended in `tally`.
  */
 function runOnce(tally) {
   return run(process.execPath, [
     '--test',
     `--test-concurrency=${concurrency}`,
     '--test-force-exit',
-    `--test-reporter=${runs > 1 ? 'dot' : 'spec'}`,
+    `--test-reporter=${runs > 1 ? 'dot' : 'tap'}`,
     '--test-reporter-destination=stdout',
     '--test-reporter=./e2e/tally.mjs',
     `--test-reporter-destination=${tally}`,
