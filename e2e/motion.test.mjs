@@ -105,6 +105,9 @@ describe('reduced motion', () => {
     const { page } = app;
     // Looked up afresh each time: the home screen is mounted anew once the stack has come.
     const state = () => startButton(page).evaluate(stripeState);
+    // Read once that has happened: a look in between may find the first home going, its stripes
+    // gone with it, or the new one before its stripes are drawn.
+    await homeSettled(page);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await nextFrames(page);
